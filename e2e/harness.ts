@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createService, type RunningService } from '../service/server';
+
+const ROOT = resolve(__dirname, '..');
+export const WEB_BUILD = join(ROOT, 'dist');
+
+/** Chromium from CHROMIUM_PATH or PATH; the test script installs Debian's when neither has one. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROMIUM_PATH to its executable.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** The web build served by the local service, as one origin, with faults and the request log. */
+export async function startApp(): Promise<RunningService> {
+  if (!existsSync(join(WEB_BUILD, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_BUILD}: run "npm run build:web" first.`);
+  }
+  return createService({ staticDir: WEB_BUILD, testMode: true }).listen(0);
+}
+
+export interface PhoneOptions {
+  readonly locale?: string;
+}
+
+/** A phone-sized page with touch: the app is a phone app. */
+export async function openPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,0 +1,115 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// The layers: common <- api <- app <- features. i18n stands on common only. A feature may use
+// another feature's shared components only through that feature's `shared` folder.
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const forbid = (group, message) => ({ group, message });
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'coverage/', '.expo/', '*.js', '*.mjs'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': 'error',
+    },
+  },
+  layer(
+    ['src/common/**'],
+    [
+      forbid(
+        ['**/api/**', '**/app/**', '**/i18n/**', '**/ticket/**', '**/event/**', '**/account/**'],
+        'common depends on nothing of ours.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/i18n/**'],
+    [
+      forbid(
+        ['**/api/**', '**/app/**', '**/ticket/**', '**/event/**', '**/account/**'],
+        'i18n depends on common only.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/api/**'],
+    [
+      forbid(
+        ['**/app/**', '**/i18n/**', '**/ticket/**', '**/event/**', '**/account/**'],
+        'api depends on common only.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/app/**'],
+    [
+      forbid(
+        ['**/ticket/**/!(shared)/**', '**/event/**/!(shared)/**', '**/account/**/!(shared)/**'],
+        'app uses only what a feature shares.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/ticket/**'],
+    [
+      forbid(
+        ['**/event/!(shared)/**', '**/account/**'],
+        'features meet only through shared components.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/event/**'],
+    [
+      forbid(
+        ['**/ticket/!(shared)/**', '**/account/**'],
+        'features meet only through shared components.',
+      ),
+    ],
+  ),
+  layer(
+    ['src/account/**'],
+    [
+      forbid(
+        ['**/ticket/!(shared)/**', '**/event/!(shared)/**'],
+        'features meet only through shared components.',
+      ),
+    ],
+  ),
+  {
+    // The local service, the scripts and the test tooling talk to the console by design.
+    files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest.setup.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // node:test's describe and test return promises the runner itself awaits.
+    files: ['e2e/**'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);

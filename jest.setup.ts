@@ -1,0 +1,25 @@
+// A test that writes an unexpected console.error or console.warn fails: such output is
+// almost always a React warning or a swallowed failure that the test should have seen.
+// A test that expects one clears the spy: `jest.mocked(console.error).mockClear()`.
+const watched = ['error', 'warn'] as const;
+
+beforeEach(() => {
+  for (const method of watched) jest.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  const problems: string[] = [];
+  for (const method of watched) {
+    const calls = jest.mocked(console[method]).mock.calls;
+    for (const args of calls) problems.push(`console.${method}: ${args.map(String).join(' ')}`);
+    jest.mocked(console[method]).mockRestore();
+  }
+  if (problems.length > 0) throw new Error(`Unexpected console output:\n${problems.join('\n')}`);
+});
+
+// The console form of `log` prints through console.log; keep test output readable unless asked.
+if (!process.env.VERBOSE_LOGS) {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+}

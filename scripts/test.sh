@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Everything CI runs: type checks, lint, unit and contract tests, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+echo "== type check"
+npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p tsconfig.native.json
+echo "== lint"
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+echo "== unit and contract tests"
+npx jest --ci
+echo "== browser tests"
+CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
+export CHROMIUM_PATH
+bash scripts/build-web.sh
+node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
