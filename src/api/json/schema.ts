@@ -1,0 +1,98 @@
+import { z } from 'zod';
+
+import { nullableTimestampToDate, timestampToDate } from './conversions';
+
+/**
+ * The building blocks of every record reader. A required key must be present with its JSON
+ * type; an optional one may be missing or null and then gives null (or the stated default).
+ *
+ * JSON numbers arrive through the platform's JSON.parse, where 2 and 2.0 are one value: an
+ * integer is any whole, safe number, and a fraction (2.5) or a non-number is refused.
+ */
+export const json = {
+  int: z.int(),
+  optInt: z
+    .int()
+    .nullish()
+    .transform((v) => v ?? null),
+  number: z.number(),
+  optNumber: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
+  text: z.string(),
+  optText: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+  /** An optional text whose absence reads as the empty text. */
+  textOrEmpty: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
+  bool: z.boolean(),
+  optBool: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? null),
+  /** A required timestamp of Unix seconds. */
+  timestamp: z.number().transform((seconds) => timestampToDate(seconds)),
+  /** An optional timestamp; none, zero and negative seconds give null. */
+  optTimestamp: z
+    .number()
+    .nullish()
+    .transform((seconds) => nullableTimestampToDate(seconds)),
+  /** A required list whose elements each pass `item`. */
+  list<T extends z.ZodType>(item: T) {
+    return z.array(item);
+  },
+  /** An optional list: missing or null gives the empty list. */
+  optList<T extends z.ZodType>(item: T) {
+    return z
+      .array(item)
+      .nullish()
+      .transform((v): z.output<T>[] => v ?? []);
+  },
+  /** A nested record read by its own reader from a JSON object. */
+  record<T>(read: (map: Record<string, unknown>) => T) {
+    return z.record(z.string(), z.unknown()).transform((map) => read(map));
+  },
+  optRecord<T>(read: (map: Record<string, unknown>) => T) {
+    return z
+      .record(z.string(), z.unknown())
+      .nullish()
+      .transform((map) => (map ? read(map) : null));
+  },
+};
+
+/** The error of a record reader: a required key missing or of another type, or a bad value. */
+export class JsonReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/**
+ * Reads `input` with `schema` or throws a `JsonReadError` naming the record and the first
+ * broken key. Errors thrown by a nested reader (a range error of a timestamp) pass unchanged.
+ */
+export function readJson<T extends z.ZodType>(
+  schema: T,
+  input: unknown,
+  recordName: string,
+): z.output<T> {
+  const parsed = schema.safeParse(input);
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  const where = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+  throw new JsonReadError(`${recordName}: ${issue?.message ?? 'invalid'}${where}`);
+}
+
+/** A JSON object as a map with text keys, or a type error. */
+export function asJsonMap(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new JsonReadError(`${what}: expected a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
