@@ -16,8 +16,10 @@ abstract class LoadStateBase<F> extends Value {
     return `LoadState<${this.failureType}>`;
   }
 
-  // Only for the type checker: keeps LoadState<A> and LoadState<B> apart.
-  declare private readonly _failure?: F;
+  /** Only for the type checker: keeps states of different failure types apart. */
+  protected _failureOf(): F | undefined {
+    return undefined;
+  }
 }
 
 /** Spelled so by the service's original client; kept for familiarity. */

@@ -16,7 +16,10 @@ abstract class ProgressStateBase<F> extends Value {
     return `ProgressState<${this.failureType}>`;
   }
 
-  declare private readonly _failure?: F;
+  /** Only for the type checker: keeps states of different failure types apart. */
+  protected _failureOf(): F | undefined {
+    return undefined;
+  }
 }
 
 export class ProgressInitialState<F> extends ProgressStateBase<F> {

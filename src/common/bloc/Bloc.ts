@@ -41,6 +41,12 @@ export const concurrent =
   (events, run) =>
     events.pipe(mergeMap(run));
 
+/** What the React bindings need of a machine: its state now and its changes. */
+export interface StateStreamable<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
 export interface Transition<E, S> {
   readonly currentState: S;
   readonly event: E;
@@ -100,7 +106,7 @@ interface Registration<E> {
  * A state machine: events in, states out. Each handler is attached to a matcher with its own
  * transformer. A state equal to the current one is never emitted, not even as the first one.
  */
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E, S> implements StateStreamable<S> {
   /** The machine's name in logs; the bundle minifies class names, so it is given explicitly. */
   abstract readonly blocName: string;
 

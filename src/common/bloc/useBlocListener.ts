@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Bloc } from './Bloc';
+import type { StateStreamable } from './Bloc';
 
 export interface BlocListenerOptions<S> {
   /** Called with the previous and current state; the listener runs only when it returns true. */
@@ -12,7 +12,7 @@ export interface BlocListenerOptions<S> {
  * the state it finds), with the previous and the current state.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<unknown, S>,
+  bloc: StateStreamable<S>,
   listener: (previous: S, current: S) => void,
   options: BlocListenerOptions<S> = {},
 ): void {

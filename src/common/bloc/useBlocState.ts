@@ -2,9 +2,9 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { skip } from 'rxjs';
 
 import { deepEquals } from '../Value';
-import type { Bloc } from './Bloc';
+import type { StateStreamable } from './Bloc';
 
-function subscribeTo<S>(bloc: Bloc<unknown, S>) {
+function subscribeTo<S>(bloc: StateStreamable<S>) {
   return (onChange: () => void) => {
     // The stream replays the current state; the snapshot already holds it.
     const subscription = bloc.stream.pipe(skip(1)).subscribe(onChange);
@@ -13,7 +13,7 @@ function subscribeTo<S>(bloc: Bloc<unknown, S>) {
 }
 
 /** The machine's current state; the component renders again on every change. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: StateStreamable<S>): S {
   const subscribe = useCallback((onChange: () => void) => subscribeTo(bloc)(onChange), [bloc]);
   const snapshot = useCallback(() => bloc.state, [bloc]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -21,7 +21,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
 
 /** A part of the state; the component renders again only when that part changes. */
 export function useBlocSelector<S, T>(
-  bloc: Bloc<unknown, S>,
+  bloc: StateStreamable<S>,
   select: (state: S) => T,
   equals: (a: T, b: T) => boolean = deepEquals,
 ): T {
