@@ -1,0 +1,292 @@
+import { Value, type ValueDescription } from '../../common/Value';
+import { asJsonMap, JsonReadError } from '../json/schema';
+
+export type FormFieldKind =
+  | 'email'
+  | 'idNumber'
+  | 'text'
+  | 'textArea'
+  | 'radio'
+  | 'checkbox'
+  | 'select'
+  | 'attachment'
+  | 'html'
+  | 'unknown';
+
+type KnownKind = Exclude<FormFieldKind, 'unknown'>;
+
+/** The "type" texts of the known cases; only these exact texts select them. */
+const TYPE_TEXT: Readonly<Record<KnownKind, string>> = {
+  email: 'email',
+  idNumber: 'idnumber',
+  text: 'text',
+  textArea: 'textarea',
+  radio: 'radio',
+  checkbox: 'checkbox',
+  select: 'select',
+  attachment: 'attachment',
+  html: 'html',
+};
+
+const KIND_BY_TYPE = new Map<string, KnownKind>(
+  Object.entries(TYPE_TEXT).map(([kind, text]) => [text, kind as KnownKind]),
+);
+
+/**
+ * One filled-in answer of an event's registration form, referring by `id` to its field
+ * definition. `typeText` is the "type" text as received: kept and written back, but not part
+ * of equality, hash or the text form.
+ */
+abstract class FormFieldBase extends Value {
+  abstract readonly kind: FormFieldKind;
+
+  protected constructor(readonly id: number) {
+    super();
+  }
+
+  abstract get typeText(): string;
+
+  protected abstract get answer(): Readonly<Record<string, unknown>>;
+
+  protected abstract get jsonValue(): unknown;
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, value: this.jsonValue, type: this.typeText };
+  }
+
+  describe(): ValueDescription {
+    return { type: 'FormField', case: this.kind, fields: { id: this.id, ...this.answer } };
+  }
+}
+
+abstract class FormTextAnswerField extends FormFieldBase {
+  abstract override readonly kind: Extract<
+    KnownKind,
+    'email' | 'idNumber' | 'text' | 'textArea' | 'attachment' | 'html'
+  >;
+
+  constructor(
+    id: number,
+    readonly value: string,
+  ) {
+    super(id);
+  }
+
+  get typeText(): string {
+    return TYPE_TEXT[this.kind];
+  }
+
+  protected get answer() {
+    return { value: this.value };
+  }
+
+  protected get jsonValue(): unknown {
+    return this.value;
+  }
+}
+
+export class FormEmailField extends FormTextAnswerField {
+  readonly kind = 'email';
+}
+
+export class FormIdNumberField extends FormTextAnswerField {
+  readonly kind = 'idNumber';
+}
+
+export class FormTextField extends FormTextAnswerField {
+  readonly kind = 'text';
+}
+
+export class FormTextAreaField extends FormTextAnswerField {
+  readonly kind = 'textArea';
+}
+
+export class FormAttachmentField extends FormTextAnswerField {
+  readonly kind = 'attachment';
+}
+
+export class FormHtmlField extends FormTextAnswerField {
+  readonly kind = 'html';
+}
+
+abstract class FormChoiceField extends FormFieldBase {
+  abstract override readonly kind: 'radio' | 'select';
+
+  constructor(
+    id: number,
+    readonly chosenOptionId: number | null,
+  ) {
+    super(id);
+  }
+
+  get typeText(): string {
+    return TYPE_TEXT[this.kind];
+  }
+
+  protected get answer() {
+    return { chosenOptionId: this.chosenOptionId };
+  }
+
+  protected get jsonValue(): unknown {
+    return this.chosenOptionId;
+  }
+}
+
+export class FormRadioField extends FormChoiceField {
+  readonly kind = 'radio';
+}
+
+export class FormSelectField extends FormChoiceField {
+  readonly kind = 'select';
+}
+
+/**
+ * The options a holder ticked (true) or left unticked (false). The map is kept in ascending
+ * option id order: a JSON object's integer-like keys arrive in that order on this platform
+ * whatever order the service wrote, so equality cannot depend on it either.
+ */
+export class FormCheckboxField extends FormFieldBase {
+  readonly kind = 'checkbox';
+  readonly chosenOptionIds: ReadonlyMap<number, boolean>;
+
+  constructor(id: number, chosenOptionIds: ReadonlyMap<number, boolean>) {
+    super(id);
+    this.chosenOptionIds = new Map([...chosenOptionIds].sort(([a], [b]) => a - b));
+  }
+
+  get typeText(): string {
+    return TYPE_TEXT.checkbox;
+  }
+
+  protected get answer() {
+    return { chosenOptionIds: this.chosenOptionIds };
+  }
+
+  protected get jsonValue(): unknown {
+    const value: Record<string, boolean> = {};
+    for (const [optionId, chosen] of this.chosenOptionIds) value[String(optionId)] = chosen;
+    return value;
+  }
+}
+
+/** An answer of a type this client does not know; its value is kept exactly as received. */
+export class FormUnknownField extends FormFieldBase {
+  readonly kind = 'unknown';
+
+  constructor(
+    id: number,
+    readonly value: unknown,
+    private readonly _typeText = 'unknown',
+  ) {
+    super(id);
+  }
+
+  get typeText(): string {
+    return this._typeText;
+  }
+
+  protected get answer() {
+    return { value: this.value };
+  }
+
+  protected get jsonValue(): unknown {
+    return this.value;
+  }
+}
+
+export type FormField =
+  | FormEmailField
+  | FormIdNumberField
+  | FormTextField
+  | FormTextAreaField
+  | FormRadioField
+  | FormCheckboxField
+  | FormSelectField
+  | FormAttachmentField
+  | FormHtmlField
+  | FormUnknownField;
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** A whole decimal text as a safe integer, or null. */
+function parseIntegerText(text: string): number | null {
+  if (!INTEGER_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function readId(map: Record<string, unknown>): number {
+  const id = map.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new JsonReadError('FormField: expected an integer at "id"');
+  }
+  return id;
+}
+
+function readText(map: Record<string, unknown>): string {
+  const value = map.value;
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string') throw new JsonReadError('FormField: expected a text at "value"');
+  return value;
+}
+
+/** An option id as an integer or its text; anything else is no option, never a failure. */
+function readOptionId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string') return parseIntegerText(value);
+  return null;
+}
+
+function readOptionMap(value: unknown): Map<number, boolean> {
+  const options = new Map<number, boolean>();
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return options;
+  for (const [key, chosen] of Object.entries(value)) {
+    const optionId = parseIntegerText(key);
+    if (optionId === null) {
+      throw new JsonReadError(`FormField: expected an integer option id at "value.${key}"`);
+    }
+    if (typeof chosen !== 'boolean') {
+      throw new JsonReadError(`FormField: expected a boolean at "value.${key}"`);
+    }
+    options.set(optionId, chosen);
+  }
+  return options;
+}
+
+export const FormField = {
+  /** Reads one answer; a broken "id", "type" or answer value is a `JsonReadError`. */
+  fromJson(input: unknown): FormField {
+    const map = asJsonMap(input, 'FormField');
+    const type = map.type;
+    const kind = typeof type === 'string' ? KIND_BY_TYPE.get(type) : undefined;
+    const id = readId(map);
+    switch (kind) {
+      case 'email':
+        return new FormEmailField(id, readText(map));
+      case 'idNumber':
+        return new FormIdNumberField(id, readText(map));
+      case 'text':
+        return new FormTextField(id, readText(map));
+      case 'textArea':
+        return new FormTextAreaField(id, readText(map));
+      case 'attachment':
+        return new FormAttachmentField(id, readText(map));
+      case 'html':
+        return new FormHtmlField(id, readText(map));
+      case 'radio':
+        return new FormRadioField(id, readOptionId(map.value));
+      case 'select':
+        return new FormSelectField(id, readOptionId(map.value));
+      case 'checkbox':
+        return new FormCheckboxField(id, readOptionMap(map.value));
+      case undefined: {
+        const value = map.value ?? null;
+        if (type === null || type === undefined) return new FormUnknownField(id, value);
+        if (typeof type !== 'string') {
+          throw new JsonReadError('FormField: expected a text at "type"');
+        }
+        return new FormUnknownField(id, value, type);
+      }
+    }
+  },
+};
