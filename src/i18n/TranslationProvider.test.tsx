@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { Locale } from 'expo-localization';
+import type * as ReactModule from 'react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -11,7 +12,7 @@ import { TranslationProvider, useStrings, useTranslation } from './TranslationPr
 let mockDeviceLocales: Locale[] = [];
 const mockLocaleListeners = new Set<() => void>();
 jest.mock('expo-localization', () => {
-  const { useEffect: useEffectOf, useState } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect: useEffectOf, useState } = jest.requireActual<typeof ReactModule>('react');
   return {
     getLocales: () => mockDeviceLocales,
     useLocales: () => {
