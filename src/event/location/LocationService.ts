@@ -1,0 +1,79 @@
+import * as Location from 'expo-location';
+
+export type PermissionLevel =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+export interface PlatformPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Why the platform could not give a position. */
+export class LocationError extends Error {
+  constructor(
+    readonly reason: 'serviceDisabled' | 'permissionDenied' | 'timeout',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocationError';
+  }
+}
+
+/** The four operations of the device's location service that the app relies on. */
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  permissionLevel(): Promise<PermissionLevel>;
+  requestPermission(): Promise<PermissionLevel>;
+  /** Low accuracy, no distance filter, failing with `LocationError('timeout')` past the limit. */
+  currentPosition(timeLimitMs: number): Promise<PlatformPosition>;
+}
+
+function levelOf(response: Location.LocationPermissionResponse): PermissionLevel {
+  if (response.status === Location.PermissionStatus.GRANTED) {
+    // Android reports the background grant separately; the foreground one is "while in use".
+    return 'whileInUse';
+  }
+  if (response.status === Location.PermissionStatus.DENIED) {
+    return response.canAskAgain ? 'denied' : 'deniedForever';
+  }
+  return 'unableToDetermine';
+}
+
+/** expo-location: the platform's own service on Android, the browser's geolocation on the web. */
+export const expoLocationService: LocationService = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  permissionLevel: async () => levelOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => levelOf(await Location.requestForegroundPermissionsAsync()),
+  currentPosition: async (timeLimitMs) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new LocationError('timeout', 'No position within the time limit')),
+        timeLimitMs,
+      );
+    });
+    try {
+      const position = await Promise.race([
+        Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low, distanceInterval: 0 }),
+        timeout,
+      ]);
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch (error) {
+      throw toLocationError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+function toLocationError(error: unknown): unknown {
+  if (error instanceof LocationError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'E_LOCATION_SERVICES_DISABLED' || code === 'ERR_LOCATION_SERVICES_DISABLED') {
+    return new LocationError('serviceDisabled', 'The location service is off');
+  }
+  if (code === 'E_LOCATION_UNAUTHORIZED' || code === 'ERR_LOCATION_UNAUTHORIZED') {
+    return new LocationError('permissionDenied', 'No permission to use the location');
+  }
+  return error;
+}
