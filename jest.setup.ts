@@ -23,3 +23,12 @@ if (!process.env.VERBOSE_LOGS) {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 }
+
+// MMKV 4 needs its native Nitro module, which Jest lacks: the library's own in-memory form
+// stands in for it (the storage tests use MemoryRawStores, which can also simulate faults).
+jest.mock('react-native-mmkv', () => {
+  const { createMockMMKV } = jest.requireActual<{ createMockMMKV: (config?: unknown) => unknown }>(
+    'react-native-mmkv/src/createMMKV/createMockMMKV',
+  );
+  return { createMMKV: createMockMMKV, deleteMMKV: () => true, existsMMKV: () => false };
+});
