@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+
+/** Builds a dialog's content; `close` ends it with a result (or with none). */
+export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /**
+   * Whether the system back action and a tap outside close the dialog (without a result).
+   * Dialogs that must be answered set it false. True unless given.
+   */
+  readonly dismissable?: boolean;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly dismissable: boolean;
+  readonly content: ReactNode;
+  /** Closes it with no result; does nothing once it has closed. */
+  readonly dismiss: () => void;
+}
+
+/**
+ * The stack of open dialogs. Code outside components (a machine's callback) may hold it too;
+ * the dialog host at the root draws whatever it holds.
+ */
+export class DialogController {
+  private _dialogs: readonly OpenDialog[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+
+  get dialogs(): readonly OpenDialog[] {
+    return this._dialogs;
+  }
+
+  /** Shows a dialog above every other; completes with its result when it closes. */
+  show<T>(build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this._nextId++;
+      let isOpen = true;
+      const close = (result?: T) => {
+        if (!isOpen) return;
+        isOpen = false;
+        this._set(this._dialogs.filter((dialog) => dialog.id !== id));
+        resolve(result);
+      };
+      const dialog: OpenDialog = {
+        id,
+        dismissable: options.dismissable ?? true,
+        content: build(close),
+        dismiss: () => close(),
+      };
+      this._set([...this._dialogs, dialog]);
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _set(dialogs: readonly OpenDialog[]): void {
+    this._dialogs = dialogs;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
