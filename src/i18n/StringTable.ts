@@ -20,7 +20,7 @@ export class StringTable {
     readonly strings: Strings,
     private readonly _base: StringTable | undefined,
   ) {
-    this._flat = flatten(strings);
+    this._flat = flatten(deepFreeze(strings));
   }
 
   static create(locale: AppLocale, strings: Strings, base?: StringTable): StringTable {
@@ -52,4 +52,11 @@ function flatten(strings: Strings): ReadonlyMap<string, StringValue> {
   };
   walk('', strings);
   return flat;
+}
+
+function deepFreeze<T extends object>(node: T): T {
+  for (const value of Object.values(node)) {
+    if (typeof value === 'object' && value !== null) deepFreeze(value as object);
+  }
+  return Object.freeze(node);
 }

@@ -130,3 +130,11 @@ describe('string tables', () => {
     expect([missing, renamed]).toHaveLength(2);
   });
 });
+
+describe('a built table', () => {
+  it('cannot be changed', () => {
+    const table = AppLocale.en.build();
+    expect(Object.isFrozen(table.strings)).toBe(true);
+    expect(Object.isFrozen(table.strings.vorna)).toBe(true);
+  });
+});
