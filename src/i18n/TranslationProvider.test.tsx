@@ -6,7 +6,12 @@ import { Text } from 'react-native';
 
 import { AppLocale } from './AppLocale';
 import { LocaleSettings } from './LocaleSettings';
-import { TranslationProvider, useStrings, useTranslation } from './TranslationProvider';
+import {
+  TranslationProvider,
+  useAppLocale,
+  useStrings,
+  useTranslation,
+} from './TranslationProvider';
 
 // The device's languages, changed by the tests as the user would in the system settings.
 let mockDeviceLocales: Locale[] = [];
@@ -101,12 +106,17 @@ describe('TranslationProvider', () => {
   });
 
   it('holds a fixed locale for tests', () => {
+    function Language() {
+      return <Text testID="language">{useAppLocale().languageCode}</Text>;
+    }
     render(
       <TranslationProvider locale={AppLocale.zhHantTw}>
         <Title />
+        <Language />
       </TranslationProvider>,
     );
     expect(screen.getByTestId('title')).toHaveTextContent('個人資訊');
+    expect(screen.getByTestId('language')).toHaveTextContent('zh');
   });
 
   it('tells where the provider is missing', () => {

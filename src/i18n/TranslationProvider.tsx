@@ -61,6 +61,15 @@ export function useStrings(): Strings {
   return (table ?? LocaleSettings.instance.currentTable).strings;
 }
 
+/**
+ * The locale of the provided texts; its `languageCode` ("en" or "zh") is the language of the
+ * date formats. Outside a provider it is the current locale.
+ */
+export function useAppLocale(): AppLocale {
+  const table = useContext(TranslationContext);
+  return (table ?? LocaleSettings.instance.currentTable).locale;
+}
+
 /** The texts of the current locale for code outside components. */
 export function getCurrentStrings(): Strings {
   return LocaleSettings.instance.currentTable.strings;

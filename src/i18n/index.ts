@@ -17,6 +17,7 @@ export {
   TranslationProvider,
   getCurrentStrings,
   lookupString,
+  useAppLocale,
   useStrings,
   useTranslation,
   type TranslationProviderProps,
