@@ -6,7 +6,8 @@ interface StoredFile {
 }
 
 /**
- * The embedded store in memory, for tests. Its contents live as long as the factory, so a new
+ * The embedded store in memory: for tests, and for a store that cannot be opened on the
+ * device and must last this run only. Its contents live as long as the factory, so a new
  * manager over the same factory is an app restart. Like MMKV it never refuses a wrong key:
  * a store opened with another key than it was written with reads as empty.
  */
@@ -52,6 +53,11 @@ export class MemoryRawStores implements RawStoreFactory {
   /** The raw entries of a store, or nothing when it does not exist. */
   entriesOf(id: string): ReadonlyMap<string, string> | undefined {
     return this._files.get(id)?.entries;
+  }
+
+  /** Whether the store's file was written with a key. */
+  isEncrypted(id: string): boolean {
+    return (this._files.get(id)?.key ?? null) !== null;
   }
 
   /** Writes entries straight into a store's file, as an older layout would have left them. */
