@@ -1,0 +1,25 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { PlatformInfo } from './PlatformInfo.types';
+
+export type { DeviceFacts, PackageInfo, PlatformInfo } from './PlatformInfo.types';
+
+/** The browser has no package information: the Expo config of the build stands in for it. */
+export const platformInfo = {
+  packageInfo: () => {
+    const config = Constants.expoConfig;
+    return Promise.resolve({
+      name: config?.name ?? '',
+      version: config?.version ?? '',
+      buildNumber: String(config?.android?.versionCode ?? ''),
+    });
+  },
+  deviceFacts: () =>
+    Promise.resolve({
+      manufacturer: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      osVersion: Device.osVersion ?? '',
+    }),
+  androidId: () => Promise.resolve(null),
+} satisfies PlatformInfo;
