@@ -1,26 +1,24 @@
 import { AccessToken } from '../../api/records/AccessToken';
+import { MyInfo } from '../../api/records/MyInfo';
 import { resetLog } from '../../common/log';
 import {
   openPreferenceStores,
   PREFERENCES_STORE_ID,
   SESSION_STORE_ID,
   UserPreferences,
-  type PreferenceRecord,
 } from './UserPreferences';
 import { recordLog, testStoragePlatform, type TestStoragePlatform } from './testPlatform';
 
-/** A stand-in profile: like the real one, it cannot be read without its e-mail. */
-interface Profile {
-  readonly email: string;
-}
-
-const profileRecord: PreferenceRecord<Profile> = {
-  fromJson: (map) => {
-    if (typeof map.email !== 'string') throw new TypeError('Profile: "email" is missing');
-    return { email: map.email };
-  },
-  toJson: (profile) => ({ email: profile.email }),
-};
+const profile = (email: string) =>
+  new MyInfo(
+    'h1',
+    email,
+    'Alice',
+    'https://example.com/a.png',
+    null,
+    new Date(1_700_000_000_000),
+    null,
+  );
 
 const token = new AccessToken('secret-token-123', 'Bearer', 3600);
 const tokenMap = { access_token: 'secret-token-123', token_type: 'Bearer', expires_in: 3600 };
@@ -29,7 +27,7 @@ const tokenMap = { access_token: 'secret-token-123', token_type: 'Bearer', expir
 const asStoredText = (value: unknown) => JSON.stringify(JSON.stringify(value));
 
 async function start(device: TestStoragePlatform) {
-  return UserPreferences.sync(await openPreferenceStores(device), profileRecord);
+  return UserPreferences.sync(await openPreferenceStores(device));
 }
 
 let log: ReturnType<typeof recordLog>;
@@ -115,7 +113,7 @@ describe('UserPreferences', () => {
     ]).toEqual([false, false, []]);
 
     await preferences.setAccessToken(token);
-    await preferences.setMyInfo({ email: 'a@example.com' });
+    await preferences.setMyInfo(profile('a@example.com'));
     await preferences.setLandingPageShown();
     await preferences.setMobileVerificationPageShown();
     await preferences.setShownHeadlineIds(['h1', 'h2']);
@@ -129,7 +127,7 @@ describe('UserPreferences', () => {
       restarted.myInfo,
       restarted.isLandingPageShown,
       restarted.isMobileVerificationPageShown,
-    ]).toEqual([token, { email: 'a@example.com' }, true, true]);
+    ]).toEqual([token, profile('a@example.com'), true, true]);
 
     await restarted.clearAll();
     expect([
@@ -147,7 +145,12 @@ describe('UserPreferences', () => {
   });
 
   test.each([
-    ['my_info', SESSION_STORE_ID, asStoredText({ nickname: 'x' }), 'myInfo'],
+    [
+      'my_info',
+      SESSION_STORE_ID,
+      asStoredText({ hid: 'h1', nickname: 'x', avatar_url: '' }),
+      'myInfo',
+    ],
     ['access_token', SESSION_STORE_ID, 'secret-token-123', 'accessToken'],
     ['access_token', SESSION_STORE_ID, JSON.stringify(tokenMap), 'accessToken'],
     ['landing_page_shown', PREFERENCES_STORE_ID, '"yes"', 'isLandingPageShown'],
@@ -159,7 +162,7 @@ describe('UserPreferences', () => {
       const device = testStoragePlatform();
       const preferences = await start(device);
       await preferences.setAccessToken(token);
-      await preferences.setMyInfo({ email: 'a@example.com' });
+      await preferences.setMyInfo(profile('a@example.com'));
       device.rawStores.seed(store, { [key]: raw });
       log.length = 0;
 
@@ -173,7 +176,7 @@ describe('UserPreferences', () => {
   test('no store, entry or key of the preferences is named by the e-mail address', async () => {
     const device = testStoragePlatform();
     const preferences = await start(device);
-    await preferences.setMyInfo({ email: 'alice@example.com' });
+    await preferences.setMyInfo(profile('alice@example.com'));
     const ids = device.rawStores.ids();
     const names = [
       ...ids,

@@ -1,5 +1,6 @@
 import { asJsonMap } from '../../api/json/schema';
 import { AccessToken } from '../../api/records/AccessToken';
+import { MyInfo } from '../../api/records/MyInfo';
 import { log, LogLevel, stackOf } from '../../common/log';
 import { clearCheckedStore, openCheckedStore } from './checkedStore';
 import { resolveEncryptionKey, storeKeyOf } from './EncryptionKey';
@@ -44,7 +45,7 @@ export class PreferenceReadError extends TypeError {
 }
 
 /** A record kept in the preferences: read from and written to its JSON map. */
-export interface PreferenceRecord<T> {
+interface PreferenceRecord<T> {
   readonly fromJson: (map: Record<string, unknown>) => T;
   readonly toJson: (record: T) => Record<string, unknown>;
 }
@@ -52,6 +53,11 @@ export interface PreferenceRecord<T> {
 const accessTokenRecord: PreferenceRecord<AccessToken> = {
   fromJson: (map) => AccessToken.fromJson(map),
   toJson: (token) => token.toJson(),
+};
+
+const myInfoRecord: PreferenceRecord<MyInfo> = {
+  fromJson: (map) => MyInfo.fromJson(map),
+  toJson: (info) => info.toJson(),
 };
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -96,20 +102,14 @@ function readRecordMap(store: RawStore, key: string): Record<string, unknown> | 
  * when read; a getter never throws: a missing or unreadable value gives its default, and an
  * unreadable one is logged. Writes are visible to reads at once.
  */
-export class UserPreferences<Info> {
+export class UserPreferences {
   static readonly latestVersion = 1;
 
-  private constructor(
-    private readonly _stores: PreferenceStores,
-    private readonly _myInfoRecord: PreferenceRecord<Info>,
-  ) {}
+  private constructor(private readonly _stores: PreferenceStores) {}
 
   /** Wraps the opened stores and brings an older layout up to the current one. */
-  static async sync<Info>(
-    stores: PreferenceStores,
-    myInfoRecord: PreferenceRecord<Info>,
-  ): Promise<UserPreferences<Info>> {
-    const preferences = new UserPreferences(stores, myInfoRecord);
+  static async sync(stores: PreferenceStores): Promise<UserPreferences> {
+    const preferences = new UserPreferences(stores);
     const version = preferences._version;
     if (version < UserPreferences.latestVersion) {
       await preferences._migrate(version);
@@ -127,12 +127,12 @@ export class UserPreferences<Info> {
     this._writeRecord('access_token', accessTokenRecord, token);
   }
 
-  get myInfo(): Info | null {
-    return this._tryLoad(() => this._readRecord('my_info', this._myInfoRecord), null);
+  get myInfo(): MyInfo | null {
+    return this._tryLoad(() => this._readRecord('my_info', myInfoRecord), null);
   }
 
-  async setMyInfo(info: Info): Promise<void> {
-    this._writeRecord('my_info', this._myInfoRecord, info);
+  async setMyInfo(info: MyInfo): Promise<void> {
+    this._writeRecord('my_info', myInfoRecord, info);
   }
 
   get isLandingPageShown(): boolean {
