@@ -45,28 +45,31 @@ export function OfflineHintTile({ visible, onClose }: OfflineHintProps) {
     return () => fade.stop();
   }, [visible, opacity]);
   return (
-    <Animated.View
-      style={[styles.bar, { opacity, pointerEvents: visible ? 'auto' : 'none' }]}
+    <View
+      style={{ pointerEvents: visible ? 'auto' : 'none' }}
       testID="offlineHintTile"
       accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      <Text style={styles.text}>{texts.connectivityIssueHint}</Text>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={texts.dismiss}
-        hitSlop={8}
-        style={styles.close}
-        testID="offlineHintCloseButton"
-      >
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path
-            d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            fill={VornaColors.white}
-          />
-        </Svg>
-      </Pressable>
-    </Animated.View>
+      <Animated.View style={[styles.bar, { opacity }]}>
+        <Text style={styles.text}>{texts.connectivityIssueHint}</Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={texts.dismiss}
+          hitSlop={8}
+          style={styles.close}
+          testID="offlineHintCloseButton"
+        >
+          <Svg width={20} height={20} viewBox="0 0 24 24">
+            <Path
+              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill={VornaColors.white}
+            />
+          </Svg>
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { DialogController } from './DialogController';
+import { DialogHost } from './DialogHost';
+import { showGeneralFailureDialog } from './showGeneralFailureDialog';
+
+function renderHost() {
+  const controller = new DialogController();
+  render(<DialogHost controller={controller} />);
+  return controller;
+}
+
+describe('DialogHost', () => {
+  it('shows a failure dialog with its defaults: no title, the general message, "Dismiss"', async () => {
+    const dialogs = renderHost();
+    let closed = false;
+    act(() => {
+      void showGeneralFailureDialog(dialogs, {}).then(() => {
+        closed = true;
+      });
+    });
+
+    expect(screen.queryByTestId('generalFailureDialogTitle')).toBeNull();
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'Oops! Something Went Wrong',
+    );
+    expect(screen.getByTestId('generalFailureDialogButton')).toHaveTextContent('Dismiss');
+
+    await act(async () => fireEvent.press(screen.getByTestId('generalFailureDialogButton')));
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('generalFailureDialog')).toBeNull();
+  });
+
+  it('leaves closing to a given button action', () => {
+    const dialogs = renderHost();
+    const onButtonPressed = jest.fn();
+    act(() => {
+      void showGeneralFailureDialog(
+        dialogs,
+        { title: 'Reminder', message: 'Update', buttonText: 'Update Now', onButtonPressed },
+        { dismissable: false },
+      );
+    });
+
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+
+    expect(onButtonPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('generalFailureDialogTitle')).toHaveTextContent('Reminder');
+    expect(screen.getByTestId('generalFailureDialogButton')).toHaveTextContent('Update Now');
+  });
+
+  const dismissals: [string, (index: number) => void][] = [
+    ['the back action', (i) => fireEvent(screen.getAllByTestId('dialogModal')[i]!, 'requestClose')],
+    ['a tap outside', (i) => fireEvent.press(screen.getAllByTestId('dialogBarrier')[i]!)],
+  ];
+
+  it.each(dismissals)(
+    'closes a dismissable dialog without a result on %s, never an undismissable one',
+    async (_, dismiss) => {
+      const dialogs = renderHost();
+      const results: unknown[] = [];
+      act(() => {
+        void dialogs
+          .show<string>(() => <Text>must answer</Text>, { dismissable: false })
+          .then((r) => results.push(['undismissable', r]));
+      });
+      await act(async () => dismiss(0));
+      expect(screen.getByText('must answer')).toBeOnTheScreen();
+
+      act(() => {
+        void dialogs
+          .show<string>(() => <Text>may leave</Text>)
+          .then((r) => results.push(['dismissable', r]));
+      });
+      // The newest dialog is on top.
+      await act(async () => dismiss(1));
+
+      expect(results).toEqual([['dismissable', undefined]]);
+      expect(screen.queryByText('may leave')).toBeNull();
+      expect(screen.getByText('must answer')).toBeOnTheScreen();
+    },
+  );
+
+  it('completes with the result the dialog closes with', async () => {
+    const dialogs = renderHost();
+    let result: boolean | undefined;
+    act(() => {
+      void dialogs
+        .show<boolean>((close) => (
+          <Pressable onPress={() => close(true)} testID="settingsButton">
+            <Text>Settings</Text>
+          </Pressable>
+        ))
+        .then((r) => {
+          result = r;
+        });
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('settingsButton')));
+
+    expect(result).toBe(true);
+  });
+});
