@@ -1,0 +1,193 @@
+import type { VornaApiException } from '../../api/exceptions/VornaApiException';
+import type { AccessToken } from '../../api/records/AccessToken';
+import type { MyInfo } from '../../api/records/MyInfo';
+import { anyEvent, Bloc, type Emitter, sequential } from '../../common/bloc/Bloc';
+import { log, LogLevel, stackOf } from '../../common/log';
+import type { Result } from '../../common/Result';
+import type { AuthenticatioSetTokenEvent, AuthenticationEvent } from './AuthenticationEvent';
+import {
+  AuthenticationAccessTokenInvalidFailure,
+  AuthenticationAppVersionOutdatedFailure,
+} from './AuthenticationFailure';
+import {
+  AuthenticatedState,
+  AuthenticatingState,
+  AuthenticatioFailureState,
+  AuthenticationInitialState,
+  type AuthenticationState,
+  UnauthenticatedState,
+  UnauthenticatingState,
+} from './AuthenticationState';
+
+/** What the session needs of the API facade. */
+export interface SessionApi {
+  fetchMyInfo(options?: {
+    readonly accessToken?: AccessToken;
+  }): Promise<Result<MyInfo, VornaApiException>>;
+}
+
+/** What the session needs of the preferences: the stored session and its removal. */
+export interface SessionPreferences {
+  readonly accessToken: AccessToken | null;
+  readonly myInfo: MyInfo | null;
+  setAccessToken(token: AccessToken): Promise<void>;
+  setMyInfo(info: MyInfo): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+/** Start-up's per-user work: open the user's boxes before sign-in, delete them at sign-out. */
+export type SessionCallback = (myInfo: MyInfo) => Promise<void>;
+
+export interface AuthenticationBlocOptions {
+  /** The clock of `updatedAt`; the device's unless a test gives its own. */
+  readonly now?: () => Date;
+}
+
+/**
+ * The app-wide session: restored at start-up, set by a login, refreshed from the service,
+ * cleared at sign-out, and failed when the service rejects the token or the app version.
+ * Events run one after another, so a status reported during a refresh waits for it.
+ */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  readonly blocName = 'AuthenticationBloc';
+
+  private readonly _now: () => Date;
+  private _lastUpdatedAt = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly _api: SessionApi,
+    private readonly _onAuthenticated: SessionCallback,
+    private readonly _onUnauthenticated: SessionCallback,
+    private readonly _preferences: SessionPreferences,
+    options: AuthenticationBlocOptions = {},
+  ) {
+    super(new AuthenticationInitialState());
+    this._now = options.now ?? (() => new Date());
+    this.on(anyEvent, (event, emit) => this._onEvent(event, emit), sequential());
+  }
+
+  /** The token every authorised request carries: only while signed in. */
+  get accessToken(): AccessToken | null {
+    return this.state.kind === 'authenticated' ? this.state.accessToken : null;
+  }
+
+  private _onEvent(
+    event: AuthenticationEvent,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> | void {
+    switch (event.kind) {
+      case 'loadToken':
+        return this._onLoadToken(emit);
+      case 'setToken':
+        return this._onSetToken(event, emit);
+      case 'refresh':
+        return this._onRefresh(emit);
+      case 'clearToken':
+        return this._onClearToken(emit);
+      case 'needNewAccessToken':
+        emit(new AuthenticatioFailureState(new AuthenticationAccessTokenInvalidFailure()));
+        return;
+      case 'needForceUpdate':
+        emit(new AuthenticatioFailureState(new AuthenticationAppVersionOutdatedFailure()));
+        return;
+    }
+  }
+
+  private async _onLoadToken(emit: Emitter<AuthenticationState>): Promise<void> {
+    emit(new AuthenticatingState());
+    const accessToken = this._preferences.accessToken;
+    const myInfo = this._preferences.myInfo;
+    if (accessToken === null || myInfo === null) {
+      emit(new UnauthenticatedState());
+      return;
+    }
+    try {
+      await this._onAuthenticated(myInfo);
+    } catch (error) {
+      // The stored session stays: the next start tries again.
+      this._settleSignedOut('_onLoadToken', error, emit);
+      return;
+    }
+    emit(this._authenticated(accessToken, myInfo));
+  }
+
+  private async _onSetToken(
+    event: AuthenticatioSetTokenEvent,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
+    emit(new AuthenticatingState());
+    try {
+      await this._onAuthenticated(event.myInfo);
+      await this._saveProfile(event.myInfo, event.accessToken);
+    } catch (error) {
+      this._settleSignedOut('_onSetToken', error, emit);
+      return;
+    }
+    emit(this._authenticated(event.accessToken, event.myInfo));
+  }
+
+  private async _onRefresh(emit: Emitter<AuthenticationState>): Promise<void> {
+    if (this.state.kind !== 'authenticated') return;
+    const result = await this._api.fetchMyInfo();
+    if (result.kind === 'failure') return;
+    try {
+      await this._saveProfile(result.data);
+    } catch (error) {
+      // Nothing was left half-done: the session goes on with the profile it had.
+      log(error, { level: LogLevel.error, stackTrace: stackOf(error) });
+      return;
+    }
+    // A sign-out or a failure that arrived meanwhile waits behind this run, so the state is
+    // still the signed-in one read above.
+    const current = this.state;
+    if (current.kind !== 'authenticated') return;
+    emit(this._authenticated(current.accessToken, result.data));
+  }
+
+  private async _onClearToken(emit: Emitter<AuthenticationState>): Promise<void> {
+    const current = this.state;
+    const myInfo = current.kind === 'authenticated' ? current.myInfo : this._preferences.myInfo;
+    emit(new UnauthenticatingState());
+    if (myInfo !== null) {
+      try {
+        await this._clearProfile();
+        await this._onUnauthenticated(myInfo);
+      } catch (error) {
+        this._settleSignedOut('_onClearToken', error, emit);
+        return;
+      }
+    }
+    emit(new UnauthenticatedState());
+  }
+
+  private async _saveProfile(myInfo: MyInfo, accessToken?: AccessToken): Promise<void> {
+    if (accessToken !== undefined) await this._preferences.setAccessToken(accessToken);
+    await this._preferences.setMyInfo(myInfo);
+  }
+
+  private _clearProfile(): Promise<void> {
+    return this._preferences.clearAll();
+  }
+
+  /** `updatedAt` strictly increases, so two refreshes in one millisecond are two states. */
+  private _authenticated(accessToken: AccessToken, myInfo: MyInfo): AuthenticatedState {
+    const time = Math.max(this._now().getTime(), this._lastUpdatedAt + 1);
+    this._lastUpdatedAt = time;
+    return new AuthenticatedState(accessToken, myInfo, new Date(time));
+  }
+
+  /** A step that failed must not leave start-up waiting on authenticating or unauthenticating. */
+  private _settleSignedOut(step: string, error: unknown, emit: Emitter<AuthenticationState>): void {
+    log(`AuthenticationBloc.${step}: ${errorText(error)}`, {
+      level: LogLevel.error,
+      stackTrace: stackOf(error),
+    });
+    emit(new UnauthenticatedState());
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error
+    ? `${error.name}: ${error.message}`
+    : 'a non-error value was thrown';
+}
