@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Control, type Fault } from './control';
 import { json, readBody, Router, send, type ServiceReply } from './http';
-import { registerAccountRoutes } from './routes/account';
+import { registerAccountRoutes, revokeTokens } from './routes/account';
 import { registerEventRoutes } from './routes/events';
 import { registerWalletRoutes } from './routes/wallet';
 import { createState, type ServiceConfig, type ServiceState } from './state';
@@ -85,6 +85,12 @@ export function createService(options: ServiceOptions = {}) {
       case 'DELETE /__control/requests':
         control.requests.length = 0;
         return json(200, { ok: true });
+      case 'POST /__control/revoke': {
+        // Ends the sessions (all, or one user's by "email") as an expired token would.
+        const { email } = (body === '' ? {} : JSON.parse(body)) as { email?: unknown };
+        const revoked = revokeTokens(state, typeof email === 'string' ? email : undefined);
+        return json(200, { ok: true, revoked });
+      }
       default:
         return json(404, { error: 'no such control path' });
     }

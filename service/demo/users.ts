@@ -1,0 +1,67 @@
+import type { DemoUser } from '../routes/account';
+
+/** The password of every demo account; demo data only, never a real user's. */
+export const DEMO_PASSWORD = 'vorna-demo';
+
+/** 2024-01-01 00:00:00 UTC, when the seeded addresses and numbers were confirmed. */
+const CONFIRMED = 1_704_067_200;
+
+/**
+ * The demo accounts: a complete one to sign in with, one per unfinished verification, a
+ * second complete one to hand tickets to, and one that must answer a one-time password.
+ */
+export function demoUsers(): DemoUser[] {
+  return [
+    {
+      hid: 'u_demo',
+      email: 'demo@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'Demo',
+      avatarUrl: 'https://static.vorna.test/avatars/demo.png',
+      unconfirmedEmail: null,
+      confirmedAt: CONFIRMED,
+      mobileVerifiedAt: CONFIRMED,
+    },
+    {
+      hid: 'u_friend',
+      email: 'friend@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'Friend',
+      avatarUrl: 'https://static.vorna.test/avatars/friend.png',
+      unconfirmedEmail: null,
+      confirmedAt: CONFIRMED,
+      mobileVerifiedAt: CONFIRMED,
+    },
+    {
+      hid: 'u_unconfirmed',
+      email: 'unconfirmed@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'Unconfirmed',
+      avatarUrl: 'https://static.vorna.test/avatars/unconfirmed.png',
+      unconfirmedEmail: 'unconfirmed@vorna.test',
+      confirmedAt: null,
+      mobileVerifiedAt: null,
+    },
+    {
+      hid: 'u_nomobile',
+      email: 'nomobile@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'No Mobile',
+      avatarUrl: 'https://static.vorna.test/avatars/nomobile.png',
+      unconfirmedEmail: null,
+      confirmedAt: CONFIRMED,
+      mobileVerifiedAt: null,
+    },
+    {
+      hid: 'u_otp',
+      email: 'otp@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'Second Step',
+      avatarUrl: 'https://static.vorna.test/avatars/otp.png',
+      unconfirmedEmail: null,
+      confirmedAt: CONFIRMED,
+      mobileVerifiedAt: CONFIRMED,
+      requiresOneTimePassword: true,
+    },
+  ];
+}
