@@ -32,3 +32,15 @@ jest.mock('react-native-mmkv', () => {
   );
   return { createMMKV: createMockMMKV, deleteMMKV: () => true, existsMMKV: () => false };
 });
+
+// react-native-webview has no native module under Jest and throws at import; a plain view that
+// keeps its props stands in, so screens that hold a web view can be rendered and inspected.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<{
+    createElement: (type: unknown, props: Record<string, unknown>) => unknown;
+  }>('react');
+  const { View } = jest.requireActual<{ View: unknown }>('react-native');
+  // React 19 hands `ref` to a function component as a prop; the view takes it.
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

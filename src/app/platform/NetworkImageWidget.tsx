@@ -1,0 +1,126 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { VornaColors } from '../../common/widgets/colors';
+import { VornaLogo } from '../../common/widgets/images/Illustrations';
+
+const retries = 3;
+const retryDelayMilliseconds = 100;
+const fadeMilliseconds = 400;
+/** The shape the placeholder takes before a picture of open width or height has told its own. */
+const placeholderAspectRatio = 1200 / 630;
+
+export interface NetworkImageWidgetProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly testID?: string;
+}
+
+/**
+ * A picture from the network, cached by the image platform, shown over the brand-green
+ * placeholder with the logo until it has loaded. A failed download is retried three times;
+ * after that the placeholder stays, silently.
+ */
+export function NetworkImageWidget(props: NetworkImageWidgetProps) {
+  // A new address starts over: new attempts, new fade.
+  return <NetworkImageLoader key={props.url} {...props} />;
+}
+
+function NetworkImageLoader({
+  url,
+  width,
+  height,
+  testID = 'networkImage',
+}: NetworkImageWidgetProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [logoHeight, setLogoHeight] = useState(24);
+  const progress = useRef(new Animated.Value(0)).current;
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: pictureWidth, height: pictureHeight } = event.source;
+    if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: fadeMilliseconds,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onError = () => {
+    if (attempt >= retries) return;
+    retryTimer.current = setTimeout(() => {
+      retryTimer.current = null;
+      setAttempt((n) => n + 1);
+    }, retryDelayMilliseconds);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
+    const fitting = Math.min(boxHeight * 0.25, boxWidth * 0.1, 32);
+    setLogoHeight(Math.max(8, Math.round(fitting)));
+  };
+
+  const isOpenOneWay = (width === undefined) !== (height === undefined);
+  const size = [
+    width === undefined ? null : { width },
+    height === undefined ? null : { height },
+    isOpenOneWay ? { aspectRatio: aspectRatio ?? placeholderAspectRatio } : null,
+  ];
+  const pictureOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.in(Easing.ease),
+  });
+  const placeholderOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, 0],
+    easing: Easing.out(Easing.ease),
+  });
+
+  return (
+    <View style={[styles.box, ...size]} onLayout={onLayout} testID={testID}>
+      <Animated.View
+        style={[styles.layer, styles.placeholder, { opacity: placeholderOpacity }]}
+        testID={`${testID}Placeholder`}
+      >
+        <VornaLogo height={logoHeight} />
+      </Animated.View>
+      <Animated.View style={[styles.layer, { opacity: pictureOpacity }]}>
+        <Image
+          key={attempt}
+          source={{ uri: url }}
+          style={styles.fill}
+          contentFit="contain"
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          onError={onError}
+          testID={`${testID}Picture`}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  placeholder: {
+    backgroundColor: VornaColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,24 @@
+import type { PageHeaders, PlatformChannels } from './PlatformChannels';
+
+/**
+ * The browser: there are no system settings to open, and a page opens in a new tab. A tab
+ * cannot be given request headers, so a page that needs them opens without.
+ */
+export const PlatformChannelPool = {
+  async openSettings(): Promise<void> {},
+
+  async openWebView(url: string, _title: string, _headers?: PageHeaders): Promise<void> {
+    globalThis.window?.open(url, '_blank', 'noopener');
+  },
+
+  async shareEvent(event: { readonly url: string }): Promise<void> {
+    const share = globalThis.navigator?.share?.bind(globalThis.navigator);
+    if (share === undefined) return;
+    try {
+      await share({ url: event.url });
+    } catch (error) {
+      // Closing the sheet rejects with AbortError; that is the user's choice, not a failure.
+      if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+    }
+  },
+} satisfies PlatformChannels;

@@ -1,0 +1,46 @@
+import { Uri } from './Uri';
+
+describe('Uri.parse', () => {
+  it('splits a link into its parts', () => {
+    const uri = Uri.parse('VORNA://Tickets:80/a/b%20c?event_slug=jazz&order_no=7&x=a+b#top')!;
+    expect({
+      scheme: uri.scheme,
+      host: uri.host,
+      port: uri.port,
+      pathSegments: uri.pathSegments,
+      query: Object.fromEntries(uri.queryParameters),
+      fragment: uri.fragment,
+    }).toEqual({
+      scheme: 'vorna',
+      host: 'tickets',
+      port: 80,
+      pathSegments: ['a', 'b c'],
+      query: { event_slug: 'jazz', order_no: '7', x: 'a b' },
+      fragment: 'top',
+    });
+  });
+
+  it.each([
+    [''],
+    ['no scheme'],
+    ['vorna://tickets?code=%ZZ'],
+    ['vorna://tickets?code=%E0%A4%A'],
+    ['vorna://host:port/'],
+    ['vorna://tick ets'],
+    [42],
+    [null],
+  ])('refuses %p', (text) => {
+    expect(Uri.parse(text)).toBeNull();
+  });
+
+  it.each([
+    [
+      'vorna://account/ticket_receiving?attendee_id=1&transfer_code=AB12',
+      'vorna://account/ticket_receiving?attendee_id=***&transfer_code=***',
+    ],
+    ['https://a.example/p?flag&x=', 'https://a.example/p?flag&x=***'],
+    ['https://a.example/p', 'https://a.example/p'],
+  ])('masks the query values of %s', (text, masked) => {
+    expect(String(Uri.parse(text))).toBe(masked);
+  });
+});
