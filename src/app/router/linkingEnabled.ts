@@ -1,0 +1,2 @@
+/** The web build follows the address bar. */
+export const linkingEnabled: boolean = true;

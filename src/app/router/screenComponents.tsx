@@ -1,0 +1,76 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import type { ComponentType, ReactNode } from 'react';
+
+import { PlaceholderLayout, PlaceholderScreen } from './placeholders';
+import type { RouteName } from './routes';
+
+/** A screen that hosts a nested navigator: it renders the navigator as its children. */
+export type NavigatorLayout = ComponentType<{ readonly children: ReactNode }>;
+/** A screen of its own; it reads its arguments from `route` (see `restoreArgs`). */
+export type RouteScreen = ComponentType<{
+  readonly route: { readonly key: string; readonly name: string; readonly params?: object };
+}>;
+
+export type NavigatorRouteName =
+  | 'AuthenticatedWrapperRoute'
+  | 'HomePageRoute'
+  | 'TicketPageRoute'
+  | 'ProfilePageRoute'
+  | 'SearchWrapperRoute'
+  | 'MobileVerificationPageRoute'
+  | 'UnauthenticatedWrapperRoute'
+  | 'EmailVerificationPageRoute';
+export type ScreenRouteName = Exclude<RouteName, NavigatorRouteName>;
+
+function placeholderLayout(name: NavigatorRouteName): NavigatorLayout {
+  function Layout({ children }: { readonly children: ReactNode }) {
+    return <PlaceholderLayout route={{ name }}>{children}</PlaceholderLayout>;
+  }
+  Layout.displayName = `${name}Placeholder`;
+  return Layout;
+}
+
+/**
+ * Which component each route shows. The screens that are not built yet are placeholders;
+ * replace an entry here to put a real screen in place.
+ */
+export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
+  ExplorePageRoute: PlaceholderScreen,
+  CollectedEventsTabRoute: PlaceholderScreen,
+  AttendeeRetrievalTabRoute: PlaceholderScreen,
+  IncompleteOrdersTabRoute: PlaceholderScreen,
+  ProfileHistoryTabRoute: PlaceholderScreen,
+  ProfileFavoriteTabRoute: PlaceholderScreen,
+  CollectedEventDetailPageRoute: PlaceholderScreen,
+  IncompleteOrderDetailPageRoute: PlaceholderScreen,
+  SearchPageRoute: PlaceholderScreen,
+  SearchFilterPageRoute: PlaceholderScreen,
+  EventDetailPageRoute: PlaceholderScreen,
+  SettingsPageRoute: PlaceholderScreen,
+  NotificationPageRoute: PlaceholderScreen,
+  MobileNumberInfoPageRoute: PlaceholderScreen,
+  MobileSmsVerifyPageRoute: PlaceholderScreen,
+  MobileVerifySuccessPageRoute: PlaceholderScreen,
+  RegionSelectPageRoute: PlaceholderScreen,
+  GoogleMapPageRoute: PlaceholderScreen,
+  LoginEntryPageRoute: PlaceholderScreen,
+  VornaLoginPageRoute: PlaceholderScreen,
+  BindEmailPageRoute: PlaceholderScreen,
+  ResetEmailPageRoute: PlaceholderScreen,
+  LandingPageRoute: PlaceholderScreen,
+};
+
+/** The screens that host nested navigators, as wrappers around them. */
+export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
+  AuthenticatedWrapperRoute: placeholderLayout('AuthenticatedWrapperRoute'),
+  HomePageRoute: placeholderLayout('HomePageRoute'),
+  TicketPageRoute: placeholderLayout('TicketPageRoute'),
+  ProfilePageRoute: placeholderLayout('ProfilePageRoute'),
+  SearchWrapperRoute: placeholderLayout('SearchWrapperRoute'),
+  MobileVerificationPageRoute: placeholderLayout('MobileVerificationPageRoute'),
+  UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
+  EmailVerificationPageRoute: placeholderLayout('EmailVerificationPageRoute'),
+};
+
+/** The home screen's bottom bar; none gives the tab navigator's own bar. */
+export const homeTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = undefined;
