@@ -60,6 +60,14 @@ describe('classifyDeepLink', () => {
   });
 });
 
+// The nested params React Navigation reads: screen, params, and the route's own params.
+interface Nested {
+  readonly screen?: string;
+  readonly params?: Nested;
+  readonly [key: string]: unknown;
+}
+type Navigate = { payload: { name: string; params: Nested } };
+
 describe('routeOfDeepLink', () => {
   function navigations(uri: string) {
     const route = routeOfDeepLink(classifyDeepLink(uri));
@@ -69,30 +77,26 @@ describe('routeOfDeepLink', () => {
   }
 
   test('an incomplete-orders link opens the tab under the tickets tab, reloading', () => {
-    const [action, ...rest] = navigations('vorna://tickets?status=unpaid') as {
-      payload: { name: string; params: Record<string, unknown> };
-    }[];
+    const [action, ...rest] = navigations('vorna://tickets?status=unpaid') as Navigate[];
     expect(rest).toEqual([]);
     expect(action!.payload.name).toBe('AuthenticatedWrapperRoute');
-    const home = action!.payload.params as { screen: string; params: any };
+    const home = action!.payload.params;
     expect(home.screen).toBe('HomePageRoute');
-    expect(home.params.screen).toBe('TicketPageRoute');
-    expect(home.params.params.screen).toBe('IncompleteOrdersTabRoute');
-    const tab = home.params.params.params;
+    expect(home.params!.screen).toBe('TicketPageRoute');
+    expect(home.params!.params!.screen).toBe('IncompleteOrdersTabRoute');
+    const tab = home.params!.params!.params!;
     expect(tab.reloadSource).toBe(true);
     const args = restoreArgs('IncompleteOrdersTabRoute', tab);
     expect(args.kind === 'success' && args.data.reloadSource).toBe(true);
   });
 
   test('a collected event opens above the collected-events tab', () => {
-    const actions = navigations('vorna://tickets?event_slug=abc&order_no=9') as {
-      payload: { name: string; params: any };
-    }[];
+    const actions = navigations('vorna://tickets?event_slug=abc&order_no=9') as Navigate[];
     expect(actions.map((a) => a.payload.params.screen)).toEqual([
       'HomePageRoute',
       'CollectedEventDetailPageRoute',
     ]);
-    expect(actions[0]!.payload.params.params.params.screen).toBe('CollectedEventsTabRoute');
+    expect(actions[0]!.payload.params.params!.params!.screen).toBe('CollectedEventsTabRoute');
     expect(actions[1]!.payload.params.params).toMatchObject({
       eventSlug: 'abc',
       selectedOrderNo: '9',
@@ -104,7 +108,7 @@ describe('routeOfDeepLink', () => {
       'vorna://h/account/ticket_receiving?attendee_id=7&transfer_code=SECRET',
     );
     expect(JSON.stringify(action)).not.toContain('SECRET');
-    const tab = (action as any).payload.params.params.params.params;
+    const tab = (action as Navigate).payload.params.params!.params!.params!;
     const args = restoreArgs('AttendeeRetrievalTabRoute', tab);
     expect(args.kind === 'success' && [args.data.attendeeId, args.data.transferCode]).toEqual([
       '7',
