@@ -6,7 +6,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Control, type Fault } from './control';
 import { json, readBody, Router, send, type ServiceReply } from './http';
 import { registerAccountRoutes, revokeTokens } from './routes/account';
+import { demoImageSvg } from './demo/images';
 import { registerEventRoutes } from './routes/events';
+import { registerVerificationRoutes } from './routes/verification';
 import { registerWalletRoutes } from './routes/wallet';
 import { createState, type ServiceConfig, type ServiceState } from './state';
 
@@ -55,6 +57,7 @@ export function createService(options: ServiceOptions = {}) {
   registerAccountRoutes(router, current);
   registerEventRoutes(router, current);
   registerWalletRoutes(router, current);
+  registerVerificationRoutes(router, current);
 
   const reset = () => {
     state = createState(config);
@@ -121,6 +124,10 @@ export function createService(options: ServiceOptions = {}) {
     const body = await readBody(req);
 
     if (path === '/__health') return send(res, json(200, { ok: true }));
+    if (method === 'GET' && path.startsWith('/demo-images/') && path.endsWith('.svg')) {
+      const svg = demoImageSvg(path.slice('/demo-images/'.length, -'.svg'.length));
+      if (svg !== null) return send(res, { status: 200, raw: svg, contentType: 'image/svg+xml' });
+    }
     if (path.startsWith('/__control/')) {
       if (!options.testMode) return send(res, json(404, { error: 'not found' }));
       return send(res, await handleControl(req, path, body));

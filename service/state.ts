@@ -1,5 +1,6 @@
 import { createAccountState, type AccountState } from './routes/account';
 import { createEventState, type EventState } from './routes/events';
+import { createVerificationState, type VerificationState } from './routes/verification';
 import { createWalletState, type WalletState } from './routes/wallet';
 
 /**
@@ -10,6 +11,7 @@ export interface ServiceState {
   account: AccountState;
   events: EventState;
   wallet: WalletState;
+  verification: VerificationState;
   /** Settings of the service itself (the OAuth client it accepts). */
   readonly config: ServiceConfig;
 }
@@ -23,5 +25,6 @@ export function createState(config: ServiceConfig): ServiceState {
   const account = createAccountState();
   const events = createEventState();
   const wallet = createWalletState(account, events);
-  return { account, events, wallet, config };
+  const verification = createVerificationState(account);
+  return { account, events, wallet, verification, config };
 }

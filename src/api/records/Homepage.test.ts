@@ -83,7 +83,7 @@ describe('Homepage', () => {
     expect(feed.events[0]?.publicUrl).toBe(feedEvent.public_url);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, unknown]>([
     ['a banner list that is an object', { headline_banner: {} }],
     ['a banner that is no object', { headline_banner: [1] }],
     ['a text position in a discarded list', { loud_speaker_banner: [{ position: '1' }] }],
