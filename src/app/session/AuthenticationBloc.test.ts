@@ -6,7 +6,8 @@ import type { AccessToken } from '../../api/records/AccessToken';
 import type { MyInfo } from '../../api/records/MyInfo';
 import { resetLog, setLog, type LogOptions } from '../../common/log';
 import { Result } from '../../common/Result';
-import { AuthenticationBloc } from './AuthenticationBloc';
+import type { UserPreferences } from '../storage/UserPreferences';
+import { AuthenticationBloc, type SessionPreferences } from './AuthenticationBloc';
 import {
   AuthenticatioClearTokenEvent,
   type AuthenticationEvent,
@@ -25,6 +26,9 @@ import {
   tokenA,
   tokenB,
 } from './sessionTestKit';
+
+// The machine is written against this part of the preferences.
+const _preferencesFit: (p: UserPreferences<MyInfo>) => SessionPreferences = (p) => p;
 
 const ana = profile('ana');
 const ben = profile('ben');
