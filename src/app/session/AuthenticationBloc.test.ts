@@ -28,7 +28,7 @@ import {
 } from './sessionTestKit';
 
 // The machine is written against this part of the preferences.
-const _preferencesFit: (p: UserPreferences<MyInfo>) => SessionPreferences = (p) => p;
+const _preferencesFit: (p: UserPreferences) => SessionPreferences = (p) => p;
 
 const ana = profile('ana');
 const ben = profile('ben');
