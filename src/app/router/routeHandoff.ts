@@ -66,8 +66,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 function collectRefs(state: AnyState | undefined, into: Set<string>): void {
   if (!state) return;
   for (const route of state.routes) {
-    collectParamRefs(route.params, into);
-    collectRefs(route.state as AnyState | undefined, into);
+    const ownRef = (route.params as Record<string, unknown> | undefined)?.[ARGS_REF];
+    if (typeof ownRef === 'string') into.add(ownRef);
+    // Once the inner navigator is shown, its state holds its routes; the nested params that
+    // led there stay behind on this route and no longer say what is open.
+    if (route.state) collectRefs(route.state as AnyState, into);
+    else collectParamRefs(route.params, into);
   }
 }
 

@@ -1,0 +1,236 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { navigateTo } from './navigateTo';
+import { navigationRef } from './navigationRef';
+import { closeWithResult, pushForResult } from './pushForResult';
+import { routeHandoff } from './routeHandoff';
+import {
+  type AppRoute,
+  AuthenticatedWrapperRoute,
+  EventDetailPageRoute,
+  GoogleMapPageRoute,
+  LandingPageRoute,
+  MobileVerificationPageRoute,
+  UnauthenticatedWrapperRoute,
+  VornaLoginPageRoute,
+} from './routes';
+import { type ShellMode, setShellMode } from './shellMode';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The focused route names, root first. */
+function focusedNames(): string[] {
+  const names: string[] = [];
+  let current = navigationRef.getRootState() as AnyState | undefined;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1]!;
+    names.push(route.name);
+    current = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+function shellRoutes(): { name: string; params?: object }[] {
+  return (navigationRef.getRootState()!.routes[0]!.state as AnyState).routes as never;
+}
+
+async function start(mode: ShellMode, first: string) {
+  setShellMode(mode);
+  render(<AppNavigator />);
+  await screen.findByTestId(first);
+}
+
+function go(route: AppRoute) {
+  act(() => navigateTo(navigationRef, route));
+}
+
+afterEach(() => {
+  act(() => setShellMode('starting'));
+  routeHandoff.clear();
+});
+
+test('nothing is shown while starting', () => {
+  render(<AppNavigator fallback={null} />);
+  expect(screen.toJSON()).toBeNull();
+});
+
+describe('signed in', () => {
+  test('the app opens on the shell, the home screen and the explore tab', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    expect(focusedNames()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'HomePageRoute',
+      'ExplorePageRoute',
+    ]);
+    expect(screen.getByTestId('AuthenticatedWrapperRoute')).toBeTruthy();
+    expect(screen.getByTestId('HomePageRoute')).toBeTruthy();
+  });
+
+  test.each([
+    ['the signed-out shell', new UnauthenticatedWrapperRoute()],
+    ['a login screen', new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()])],
+  ])('navigating into %s ends on the explore tab', async (_name, route) => {
+    await start('signedIn', 'ExplorePageRoute');
+    act(() => navigationRef.navigate('AuthenticatedWrapperRoute', { screen: 'SettingsPageRoute' }));
+    expect(focusedNames().at(-1)).toBe('SettingsPageRoute');
+    go(route);
+    expect(focusedNames()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'HomePageRoute',
+      'ExplorePageRoute',
+    ]);
+  });
+
+  test('two event pages with different slugs are two screens; the same slug is one', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    go(new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'a' })]));
+    go(new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'b' })]));
+    go(new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'a' })]));
+    expect(shellRoutes().map((r) => r.name)).toEqual([
+      'HomePageRoute',
+      'EventDetailPageRoute',
+      'EventDetailPageRoute',
+    ]);
+    expect(shellRoutes().map((r) => (r.params as { slug?: string } | undefined)?.slug)).toEqual([
+      undefined,
+      'b',
+      'a',
+    ]);
+  });
+
+  test('map pages differ by place', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    const map = (address: string) =>
+      new AuthenticatedWrapperRoute([
+        new GoogleMapPageRoute({ latitude: 25, longitude: 121.5, address, location: null }),
+      ]);
+    go(map('A'));
+    go(map('B'));
+    go(map('A'));
+    expect(shellRoutes().map((r) => r.name)).toEqual([
+      'HomePageRoute',
+      'GoogleMapPageRoute',
+      'GoogleMapPageRoute',
+    ]);
+  });
+
+  test('a record handed to a route is dropped once the route has closed', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    go(
+      new AuthenticatedWrapperRoute([
+        new EventDetailPageRoute({ slug: 'a', initEvent: { id: 1 } }),
+      ]),
+    );
+    expect(await screen.findByText(/hasInitEvent: true/)).toBeTruthy();
+    expect(routeHandoff.size).toBe(1);
+    act(() => navigationRef.goBack());
+    expect(routeHandoff.size).toBe(0);
+  });
+});
+
+describe('signed out', () => {
+  test('the app opens on the login entry', async () => {
+    await start('signedOut', 'LoginEntryPageRoute');
+    expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
+  });
+
+  test.each([
+    ['the signed-in shell', new AuthenticatedWrapperRoute()],
+    ['an event page', new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'a' })])],
+  ])('navigating into %s ends on the login entry', async (_name, route) => {
+    await start('signedOut', 'LoginEntryPageRoute');
+    go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
+    expect(focusedNames().at(-1)).toBe('VornaLoginPageRoute');
+    go(route);
+    expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
+  });
+
+  test('a shell change replaces the whole stack, landing pages included', async () => {
+    await start('signedOut', 'LoginEntryPageRoute');
+    go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
+    act(() => navigationRef.navigate('LandingPageRoute'));
+    act(() => setShellMode('signedIn'));
+    await screen.findByTestId('ExplorePageRoute');
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'AuthenticatedWrapperRoute',
+    ]);
+    expect(focusedNames()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'HomePageRoute',
+      'ExplorePageRoute',
+    ]);
+    act(() => setShellMode('signedOut'));
+    expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
+  });
+});
+
+describe('pushForResult', () => {
+  test.each(['signedIn', 'signedOut'] as const)(
+    'the landing pages can be pushed %s',
+    async (mode) => {
+      await start(mode, mode === 'signedIn' ? 'ExplorePageRoute' : 'LoginEntryPageRoute');
+      let closed = false;
+      act(() => {
+        void pushForResult(new LandingPageRoute()).then(() => (closed = true));
+      });
+      expect(focusedNames()).toEqual(['LandingPageRoute']);
+      expect(closed).toBe(false);
+    },
+  );
+
+  test.each([
+    ['back', () => navigationRef.goBack()],
+    ['pop', () => navigationRef.dispatch({ type: 'POP', payload: { count: 1 } })],
+    [
+      'replace',
+      () => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'SettingsPageRoute' } }),
+    ],
+    [
+      'reset',
+      () => navigationRef.reset({ index: 0, routes: [{ name: 'AuthenticatedWrapperRoute' }] }),
+    ],
+    ['a shell change', () => setShellMode('signedOut')],
+  ])('resolves when the pushed page closes by %s', async (_name, close) => {
+    await start('signedIn', 'ExplorePageRoute');
+    let result: unknown = 'pending';
+    let pushed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pushed = pushForResult(new MobileVerificationPageRoute());
+      void pushed.then((value) => (result = value));
+    });
+    await screen.findByTestId('MobileNumberInfoPageRoute');
+    expect(focusedNames()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'MobileVerificationPageRoute',
+      'MobileNumberInfoPageRoute',
+    ]);
+    await act(async () => {
+      close();
+      await pushed;
+    });
+    expect(result).toBeUndefined();
+  });
+
+  test('resolves with the result the page closes with', async () => {
+    await start('signedOut', 'LoginEntryPageRoute');
+    let pushed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      pushed = pushForResult<string>(new LandingPageRoute());
+    });
+    const landing = navigationRef.getCurrentRoute()!;
+    await act(async () => {
+      closeWithResult(navigationRef, landing, 'started');
+      expect(await pushed).toBe('started');
+    });
+    expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
+  });
+
+  test('resolves at once when no router takes the push', async () => {
+    await start('signedOut', 'LoginEntryPageRoute');
+    await act(async () => {
+      expect(await pushForResult(new MobileVerificationPageRoute())).toBeUndefined();
+    });
+  });
+});
