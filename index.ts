@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement } from 'react';
 
-import { Root } from './src/app/Root';
+import { fireAndForget } from './src/common/fireAndForget';
+import { Root } from './src/main';
 
-registerRootComponent(Root);
+// The system splash stays until start-up has settled the session.
+fireAndForget(SplashScreen.preventAutoHideAsync());
+const hideSplash = () => fireAndForget(SplashScreen.hideAsync());
+
+registerRootComponent(() => createElement(Root, { onSettled: hideSplash }));

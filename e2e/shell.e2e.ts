@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningService } from '../service/server';
+import { byTestId, launchBrowser, openPhone, startApp } from './harness';
+import { demoAccount, ids } from './testIds';
+
+const visible = (page: Page, id: string) => byTestId(page, id).first().waitFor({ timeout: 20_000 });
+
+async function closeLanding(page: Page) {
+  await visible(page, ids.landing.start);
+  await byTestId(page, ids.landing.start).first().click();
+}
+
+async function signIn(page: Page, password: string = demoAccount.password) {
+  await visible(page, ids.loginEntry.vornaButton);
+  await byTestId(page, ids.loginEntry.vornaButton).first().click();
+  await byTestId(page, ids.login.account).first().fill(demoAccount.email);
+  await byTestId(page, ids.login.password).first().fill(password);
+  await byTestId(page, ids.login.submit).first().click();
+}
+
+describe('the app shell in the browser', () => {
+  let browser: Browser;
+  let service: RunningService;
+
+  before(async () => {
+    service = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  beforeEach(() => service.reset());
+
+  async function phone(locale?: string) {
+    const { context, page } = await openPhone(browser, { locale });
+    await page.goto(service.url);
+    return { context, page };
+  }
+
+  test('signs in with the demo account and lands on the explore tab', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await signIn(page);
+    await visible(page, ids.home.exploreTab);
+    await visible(page, ids.screens.explore);
+    await context.close();
+  });
+
+  test('shows the service message for a wrong password', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await signIn(page, 'not-the-password');
+    await visible(page, ids.login.messageDialog);
+    const text = await byTestId(page, ids.login.messageDialog).first().innerText();
+    assert.match(text, /password/i);
+    await context.close();
+  });
+
+  test('a revoked session shows the expired dialog, then signs out to the landing pages', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await signIn(page);
+    await visible(page, ids.screens.explore);
+    await fetch(`${service.url}/__control/revoke`, { method: 'POST' });
+    // Any authorised request now meets a 401: a reload refreshes the profile.
+    await page.reload();
+    await visible(page, ids.failureDialog.dialog);
+    assert.match(
+      await byTestId(page, ids.failureDialog.message).first().innerText(),
+      /session expired/i,
+    );
+    await byTestId(page, ids.failureDialog.button).first().click();
+    await visible(page, ids.landing.page);
+    await closeLanding(page);
+    await visible(page, ids.loginEntry.page);
+    await context.close();
+  });
+
+  test('a 412 shows the update dialog, which neither a tap outside nor back closes', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await fetch(`${service.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/oauth/token', status: 412, body: '{}' }),
+    });
+    await signIn(page);
+    await visible(page, ids.failureDialog.dialog);
+    assert.match(await byTestId(page, ids.failureDialog.button).first().innerText(), /update/i);
+    await byTestId(page, ids.failureDialog.barrier)
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await page.goBack().catch(() => undefined);
+    await visible(page, ids.failureDialog.dialog);
+    await context.close();
+  });
+
+  test('a delivered "tickets" link opens the tickets tab', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await signIn(page);
+    await visible(page, ids.screens.explore);
+    await page.evaluate(() => {
+      (globalThis as unknown as { __vornaDeliverUri: (uri: string) => void }).__vornaDeliverUri(
+        'vorna://tickets',
+      );
+    });
+    await visible(page, ids.screens.collectedEvents);
+    await context.close();
+  });
+
+  test('the Chinese locale shows Chinese texts', async () => {
+    const { context, page } = await phone('zh-TW');
+    await visible(page, ids.landing.start);
+    assert.equal(await byTestId(page, ids.landing.start).first().innerText(), '立即體驗');
+    await context.close();
+  });
+});

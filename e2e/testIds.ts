@@ -1,0 +1,31 @@
+/** The controls the browser tests reach, per screen (they are the screens' testIDs). */
+export const ids = {
+  landing: { page: 'LandingPage', start: 'onboardStartButton' },
+  loginEntry: { page: 'LoginEntryPage', vornaButton: 'loginByVORNAButton' },
+  login: {
+    account: 'accountTextField',
+    password: 'passwordTextField',
+    submit: 'loginButton',
+    messageDialog: 'loginMessageDialog',
+    dismiss: 'loginMessageDialogDismiss',
+  },
+  home: {
+    exploreTab: 'navigationHomeButton',
+    ticketsTab: 'navigationTicketButton',
+    profileTab: 'navigationProfileButton',
+  },
+  screens: {
+    explore: 'ExplorePageRoute',
+    tickets: 'TicketPageRoute',
+    collectedEvents: 'CollectedEventsTabRoute',
+    incompleteOrders: 'IncompleteOrdersTabRoute',
+  },
+  failureDialog: {
+    dialog: 'generalFailureDialog',
+    message: 'generalFailureDialogMessage',
+    button: 'generalFailureDialogButton',
+    barrier: 'dialogBarrier',
+  },
+} as const;
+
+export const demoAccount = { email: 'demo@vorna.test', password: 'vorna-demo' } as const;

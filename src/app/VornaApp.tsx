@@ -1,0 +1,273 @@
+import {
+  CommonActions,
+  DefaultTheme,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createBlocContext } from '../common/bloc/createBlocContext';
+import { useBlocListener } from '../common/bloc/useBlocListener';
+import { fireAndForget } from '../common/fireAndForget';
+import { VornaColors } from '../common/widgets/colors';
+import type { DialogController } from '../common/widgets/dialogs/DialogController';
+import { DialogHost } from '../common/widgets/dialogs/DialogHost';
+import { dialogStyles } from '../common/widgets/GeneralFailureDialog';
+import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
+import {
+  LocationServiceBloc,
+  LocationServiceCheckStatusEvent,
+} from '../event/location/LocationServiceBloc';
+import { getCurrentStrings } from '../i18n';
+import {
+  useAnalyticsClient,
+  useAppInfo,
+  useAppLifecycleBloc,
+  useAuthenticationBloc,
+  useUserPreferences,
+} from './AppServices';
+import { CommonTextsFromStrings } from './CommonTextsFromStrings';
+import { AppRouterObserver, focusedStack } from './observers/AppRouterObserver';
+import { PlatformChannelPool } from './platform/PlatformChannelPool';
+import { WebViewHelper } from './platform/WebViewHelper';
+import { setWebViewPageNavigator } from './platform/WebViewPageRequests';
+import { AppNavigator, linkingScreens } from './router/AppNavigator';
+import { screenNameOf } from './router/linking';
+import { navigationRef } from './router/navigationRef';
+import { pushForResult } from './router/pushForResult';
+import { LandingPageRoute } from './router/routes';
+import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
+import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
+import type { AuthenticationState } from './session/AuthenticationState';
+import type { UserPreferences } from './storage/UserPreferences';
+
+const locationBloc = createBlocContext<LocationServiceBloc>('LocationServiceBloc');
+export const useLocationServiceBloc = locationBloc.useBloc;
+
+export const vornaTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: VornaColors.brandGreen,
+    background: VornaColors.white,
+  },
+};
+
+/** The shell a session state leads to: signed in only when authenticated. */
+export function shellModeFor(state: AuthenticationState): ShellMode | null {
+  switch (state.kind) {
+    case 'authenticated':
+      return 'signedIn';
+    case 'authenticating':
+    case 'unauthenticating':
+    case 'unauthenticated':
+      return 'signedOut';
+    case 'initial':
+      return null;
+    case 'failed':
+      // The dialogs show over the shell that is there; the user leaves it by signing out.
+      return null;
+  }
+}
+
+/** Asks whether to open the system settings for the location; a tap outside answers no. */
+function askToOpenLocationSettings(dialogs: DialogController): Promise<boolean> {
+  const t = getCurrentStrings();
+  return dialogs
+    .show<boolean>((close) => (
+      <View style={dialogStyles.card} testID="locationSettingsDialog">
+        <Text style={dialogStyles.content}>{t.vorna.gpsPermissionDenied}</Text>
+        <View style={dialogStyles.buttons}>
+          <Pressable
+            onPress={() => close(false)}
+            style={dialogStyles.button}
+            testID="locationSettingsDismiss"
+          >
+            <Text style={[dialogStyles.buttonLabel, styles.green]}>{t.dismiss}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => close(true)}
+            style={dialogStyles.button}
+            testID="locationSettingsOpen"
+          >
+            <Text style={[dialogStyles.buttonLabel, styles.green]}>{t.vorna.settingsTitle}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ))
+    .then((answer) => answer ?? false);
+}
+
+/**
+ * The landing pages, until they have been closed once. The flag is stored only after they
+ * close, so ending the app on them shows them again next time.
+ */
+function useLandingPages(preferences: UserPreferences) {
+  const showing = useRef(false);
+  return useCallback(() => {
+    if (showing.current || preferences.isLandingPageShown) return;
+    showing.current = true;
+    fireAndForget(async () => {
+      try {
+        await pushForResult(new LandingPageRoute());
+      } finally {
+        showing.current = false;
+      }
+      await preferences.setLandingPageShown();
+    });
+  }, [preferences]);
+}
+
+/** Reacts to the session when its case changes: shells, dialogs, landing pages. */
+function SessionReactions({
+  dialogs,
+  onSignedOut,
+}: {
+  dialogs: DialogController;
+  onSignedOut: () => void;
+}) {
+  const authBloc = useAuthenticationBloc();
+  const appInfo = useAppInfo();
+  useBlocListener(
+    authBloc,
+    (_previous, state) => {
+      const t = getCurrentStrings();
+      if (state.kind === 'failed') {
+        if (state.failure.kind === 'appVersionOutdated') {
+          void showGeneralFailureDialog(
+            dialogs,
+            {
+              title: t.reminder,
+              message: t.needForceUpdateMessage,
+              buttonText: t.updateNow,
+              // The dialog stays: the user cannot go on with this version.
+              onButtonPressed: () =>
+                fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
+            },
+            { dismissable: false },
+          );
+        } else {
+          void showGeneralFailureDialog(
+            dialogs,
+            {
+              message: t.needNewAccessTokenMessage,
+              buttonText: t.signOut,
+              onButtonPressed: (close) => {
+                close();
+                authBloc.add(new AuthenticatioClearTokenEvent());
+              },
+            },
+            { dismissable: false },
+          );
+        }
+        return;
+      }
+      const mode = shellModeFor(state);
+      if (mode === 'signedIn') {
+        setShellMode('signedIn');
+      } else if (mode === 'signedOut') {
+        if (getShellMode() !== 'signedOut') setShellMode('signedOut');
+        // The preferences are empty only once the session has signed out, so the landing
+        // pages come back after a sign-out.
+        if (state.kind === 'unauthenticated') onSignedOut();
+      }
+    },
+    { when: (previous, current) => previous.kind !== current.kind },
+  );
+  return null;
+}
+
+function LifecycleReactions() {
+  const lifecycle = useAppLifecycleBloc();
+  const location = useLocationServiceBloc();
+  useBlocListener(lifecycle, (_previous, state) => {
+    if (state.kind === 'resumed') location.add(new LocationServiceCheckStatusEvent());
+  });
+  return null;
+}
+
+/** Sends a screen view whenever the shown location changes. */
+function useScreenViews() {
+  const analytics = useAnalyticsClient();
+  const last = useRef<string | null>(null);
+  return useCallback(
+    (state: NavigationState | undefined) => {
+      if (!state) return;
+      const stack = focusedStack(state);
+      const innermost = stack[stack.length - 1];
+      if (!innermost) return;
+      const screenName = screenNameOf(state, { screens: linkingScreens });
+      const key = `${screenName}\n${stack.map((route) => route.key).join('/')}`;
+      if (key === last.current) return;
+      last.current = key;
+      fireAndForget(analytics.sendScreenView(screenName, innermost.name));
+    },
+    [analytics],
+  );
+}
+
+/** The root of the screen tree: the router and the app-wide reactions to the session. */
+export function VornaApp({
+  dialogs,
+  splash,
+}: {
+  readonly dialogs: DialogController;
+  readonly splash?: ReactNode;
+}) {
+  const preferences = useUserPreferences();
+  const authBloc = useAuthenticationBloc();
+  const showLandingPages = useLandingPages(preferences);
+  const sendScreenView = useScreenViews();
+  const [routerObserver] = useState(() => new AppRouterObserver());
+
+  // The session has settled before the tree starts: the first shell follows from it.
+  if (getShellMode() === 'starting') {
+    const mode = shellModeFor(authBloc.state);
+    setShellMode(mode ?? 'signedOut');
+  }
+
+  useEffect(() => {
+    setWebViewPageNavigator((params) => {
+      if (navigationRef.isReady()) {
+        navigationRef.dispatch(CommonActions.navigate({ name: 'WebViewPage', params }));
+      }
+    });
+    return () => setWebViewPageNavigator(null);
+  }, []);
+
+  return (
+    <CommonTextsFromStrings>
+      <DialogHost controller={dialogs}>
+        <locationBloc.Provider
+          create={() => {
+            const bloc = new LocationServiceBloc(() => askToOpenLocationSettings(dialogs), {
+              openSettings: () => PlatformChannelPool.openSettings(),
+            });
+            bloc.add(new LocationServiceCheckStatusEvent());
+            return bloc;
+          }}
+        >
+          <SessionReactions dialogs={dialogs} onSignedOut={showLandingPages} />
+          <LifecycleReactions />
+          <AppNavigator
+            theme={vornaTheme}
+            fallback={splash}
+            onReady={() => {
+              showLandingPages();
+              const state = navigationRef.getRootState() as NavigationState | undefined;
+              routerObserver.onStateChange(state);
+              sendScreenView(state);
+            }}
+            onStateChange={(state) => {
+              routerObserver.onStateChange(state);
+              sendScreenView(state);
+            }}
+          />
+        </locationBloc.Provider>
+      </DialogHost>
+    </CommonTextsFromStrings>
+  );
+}
+
+const styles = StyleSheet.create({ green: { color: VornaColors.brandGreen } });

@@ -1,0 +1,203 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { filter, firstValueFrom } from 'rxjs';
+
+import type { MyInfo } from './api/records/MyInfo';
+import { setBlocObserver } from './common/bloc/Bloc';
+import { fireAndForget } from './common/fireAndForget';
+import { log, LogLevel, setLog, stackOf } from './common/log';
+import { VornaColors } from './common/widgets/colors';
+import { DialogController } from './common/widgets/dialogs/DialogController';
+import { VornaLogo } from './common/widgets/images/Illustrations';
+import { getCurrentStrings, LocaleSettings, TranslationProvider } from './i18n';
+import { Analytics } from './app/analytics/AnalyticsClient';
+import { analyticsPlatform } from './app/analytics/platform';
+import { ApiService } from './app/api/ApiService';
+import { AppServicesProvider, type AppServices } from './app/AppServices';
+import { ApiConfigManager } from './app/config/ApiConfigManager';
+import { getAppInfo } from './app/config/AppInfo';
+import { getDeviceInfo } from './app/config/DeviceInfo';
+import { loadEnvironment } from './app/config/environments';
+import { setupMapRenderer } from './app/config/mapRenderer';
+import { AppBlocObserver } from './app/observers/AppBlocObserver';
+import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
+import { WebViewHelper } from './app/platform/WebViewHelper';
+import { AuthenticationBloc } from './app/session/AuthenticationBloc';
+import {
+  AuthenticatioLoadTokenEvent,
+  AuthenticationRefreshEvent,
+} from './app/session/AuthenticationEvent';
+import { onApiClientStatusChanged } from './app/session/clientStatusRelay';
+import { installCrashHooks, onGeneralError, releaseModeLog } from './app/startup/crashHooks';
+import { platformStorage } from './app/storage/StoragePlatform';
+import { openPreferenceStores, UserPreferences } from './app/storage/UserPreferences';
+import { createHiveBoxManager } from './app/storage/vornaBoxes';
+import { VornaApp } from './app/VornaApp';
+
+export type StartupOutcome =
+  { readonly kind: 'ready'; readonly services: AppServices } | { readonly kind: 'failed' };
+
+/** The objects of the whole process, made once the five start tasks have all finished. */
+export async function runMainApp(): Promise<AppServices> {
+  LocaleSettings.instance.useDeviceLocale();
+  setBlocObserver(new AppBlocObserver());
+  const environment = loadEnvironment();
+
+  // The five tasks run together; start-up takes as long as the slowest one.
+  const [preferences, appInfo, deviceInfo, analytics] = await Promise.all([
+    openPreferenceStores(platformStorage).then((stores) => UserPreferences.sync(stores)),
+    getAppInfo(environment),
+    getDeviceInfo(),
+    (async () => {
+      const client = new Analytics([analyticsPlatform.createAnalyticsClient()]);
+      await client.initialize();
+      return client;
+    })(),
+    setupMapRenderer(analyticsPlatform.crashReporter),
+  ]);
+
+  const configManager = new ApiConfigManager(
+    appInfo,
+    deviceInfo,
+    environment,
+    LocaleSettings.instance.currentLocale.platformLocale,
+  );
+  LocaleSettings.instance.getLocaleStream().subscribe((locale) => {
+    configManager.locale = locale.platformLocale;
+  });
+  WebViewHelper.configure({ serviceUrls: [environment.endpoint, appInfo.websiteUrl] });
+
+  const boxManager = createHiveBoxManager();
+  const lifecycleBloc = new AppLifecycleBloc();
+  let authBloc: AuthenticationBloc | null = null;
+  const apiService = new ApiService(
+    () => configManager.config,
+    () => authBloc?.accessToken ?? null,
+  );
+  const onAuthenticated = async (myInfo: MyInfo) => {
+    await Promise.all([
+      boxManager.openBoxes(myInfo.email),
+      analyticsPlatform.crashReporter.setUserIdentifier(myInfo.hid),
+    ]);
+  };
+  const onUnauthenticated = () => boxManager.delete();
+  const bloc = new AuthenticationBloc(apiService, onAuthenticated, onUnauthenticated, preferences);
+  authBloc = bloc;
+
+  // Listen before the machine runs its first handler, so the states of loadToken are seen.
+  const settled = firstValueFrom(
+    bloc.stream.pipe(
+      filter((state) => state.kind !== 'initial' && state.kind !== 'authenticating'),
+    ),
+  );
+  bloc.add(new AuthenticatioLoadTokenEvent());
+  bloc.add(new AuthenticationRefreshEvent());
+  configManager.statusStream.subscribe((status) =>
+    onApiClientStatusChanged(status, (event) => {
+      if (!bloc.isClosed) bloc.add(event);
+    }),
+  );
+  await settled;
+
+  return {
+    preferences,
+    appInfo,
+    deviceInfo,
+    apiService,
+    analytics,
+    boxManager,
+    lifecycleBloc,
+    authBloc: bloc,
+  };
+}
+
+let started: Promise<StartupOutcome> | null = null;
+
+/**
+ * The process entry: the crash-report platform first, then the release form of `log` and
+ * the error hooks, then the rest of start-up. A failure of start-up becomes one fatal report
+ * and the failure view.
+ */
+export function main(): Promise<StartupOutcome> {
+  started ??= (async (): Promise<StartupOutcome> => {
+    await analyticsPlatform.initialize();
+    if (!__DEV__) setLog(releaseModeLog(analyticsPlatform.crashReporter));
+    installCrashHooks(analyticsPlatform.crashReporter);
+    try {
+      return { kind: 'ready', services: await runMainApp() };
+    } catch (error) {
+      log(`Start-up failed: ${String(error)}`, {
+        level: LogLevel.warning,
+        stackTrace: stackOf(error),
+      });
+      onGeneralError(analyticsPlatform.crashReporter, error);
+      return { kind: 'failed' };
+    }
+  })();
+  return started;
+}
+
+const dialogs = new DialogController();
+
+function Splash() {
+  return (
+    <View style={styles.splash} testID="splashScreen">
+      <VornaLogo height={48} />
+    </View>
+  );
+}
+
+function StartupFailure() {
+  return (
+    <View style={styles.splash} testID="startupFailure">
+      <Text style={styles.failureText}>{getCurrentStrings().errorGeneralMessage}</Text>
+    </View>
+  );
+}
+
+/** The root component: the splash until start-up has settled the session, then the app. */
+export function Root({ onSettled }: { readonly onSettled?: () => void }) {
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+  useEffect(() => {
+    let active = true;
+    fireAndForget(
+      main().then((result) => {
+        if (active) setOutcome(result);
+        onSettled?.();
+      }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [onSettled]);
+
+  let content: ReactNode;
+  if (outcome === null) content = <Splash />;
+  else if (outcome.kind === 'failed') content = <StartupFailure />;
+  else {
+    content = (
+      <TranslationProvider>
+        <AppServicesProvider services={outcome.services}>
+          <VornaApp dialogs={dialogs} splash={<Splash />} />
+        </AppServicesProvider>
+      </TranslationProvider>
+    );
+  }
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VornaColors.brandGreen,
+  },
+  failureText: {
+    color: VornaColors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+});
