@@ -3,7 +3,7 @@ import { json, readJson } from './schema';
 import { z } from 'zod';
 
 const pageSchema = z.object({
-  data: z.array(z.record(z.string(), z.unknown())),
+  data: z.array(json.object),
   total_count: json.int,
   total_pages: json.int,
   per_page: json.int,

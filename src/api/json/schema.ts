@@ -2,6 +2,11 @@ import { z } from 'zod';
 
 import { nullableTimestampToDate, timestampToDate } from './conversions';
 
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const jsonObject = z.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+
 /**
  * The building blocks of every record reader. A required key must be present with its JSON
  * type; an optional one may be missing or null and then gives null (or the stated default).
@@ -53,16 +58,19 @@ export const json = {
       .nullish()
       .transform((v): z.output<T>[] => v ?? []);
   },
-  /** A nested record read by its own reader from a JSON object. */
+  /**
+   * A nested record read by its own reader from a JSON object. The object is checked, not
+   * copied: readers never change their input, and copying every nested object made reading a
+   * page of tickets several times slower than parsing its text.
+   */
   record<T>(read: (map: Record<string, unknown>) => T) {
-    return z.record(z.string(), z.unknown()).transform((map) => read(map));
+    return jsonObject.transform((map) => read(map));
   },
   optRecord<T>(read: (map: Record<string, unknown>) => T) {
-    return z
-      .record(z.string(), z.unknown())
-      .nullish()
-      .transform((map) => (map ? read(map) : null));
+    return jsonObject.nullish().transform((map) => (map ? read(map) : null));
   },
+  /** A JSON object, checked but not copied. */
+  object: jsonObject,
 };
 
 /** The error of a record reader: a required key missing or of another type, or a bad value. */
