@@ -91,16 +91,17 @@ describe('routeOfDeepLink', () => {
   });
 
   test('a collected event opens above the collected-events tab', () => {
-    const actions = navigations('vorna://tickets?event_slug=abc&order_no=9') as Navigate[];
-    expect(actions.map((a) => a.payload.params.screen)).toEqual([
+    const [action, ...rest] = navigations(
+      'vorna://tickets?event_slug=abc&order_no=9',
+    ) as Navigate[];
+    expect(rest).toEqual([]);
+    const shell = action!.payload.params.state as { routes: { name: string; params: Nested }[] };
+    expect(shell.routes.map((r) => r.name)).toEqual([
       'HomePageRoute',
       'CollectedEventDetailPageRoute',
     ]);
-    expect(actions[0]!.payload.params.params!.params!.screen).toBe('CollectedEventsTabRoute');
-    expect(actions[1]!.payload.params.params).toMatchObject({
-      eventSlug: 'abc',
-      selectedOrderNo: '9',
-    });
+    expect(shell.routes[0]!.params.params!.screen).toBe('CollectedEventsTabRoute');
+    expect(shell.routes[1]!.params).toMatchObject({ eventSlug: 'abc', selectedOrderNo: '9' });
   });
 
   test('the transfer code travels by the hand-off, never in params', () => {

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { classifyDeepLink, routeOfDeepLink } from '../deeplink/classifyDeepLink';
 import { AppNavigator } from './AppNavigator';
 import { navigateTo } from './navigateTo';
 import { navigationRef } from './navigationRef';
@@ -16,6 +17,7 @@ import {
   UnauthenticatedWrapperRoute,
   VornaLoginPageRoute,
 } from './routes';
+import { screenViewOf } from './screenView';
 import { type ShellMode, setShellMode } from './shellMode';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -232,5 +234,44 @@ describe('pushForResult', () => {
     await act(async () => {
       expect(await pushForResult(new MobileVerificationPageRoute())).toBeUndefined();
     });
+  });
+});
+
+describe('links and screen views', () => {
+  test('a collected-event link ends on the event above the collected-events tab', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    const route = routeOfDeepLink(classifyDeepLink('vorna://tickets?event_slug=abc&order_no=7'))!;
+    go(route);
+    await screen.findByTestId('CollectedEventDetailPageRoute');
+    expect(shellRoutes().map((r) => r.name)).toEqual([
+      'HomePageRoute',
+      'CollectedEventDetailPageRoute',
+    ]);
+    expect(screenViewOf(navigationRef.getRootState())).toEqual({
+      screenName: '/tickets/collected/abc?selectedOrderNo=7',
+      screenClass: 'CollectedEventDetailPageRoute',
+    });
+    act(() => navigationRef.goBack());
+    expect(focusedNames()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'HomePageRoute',
+      'TicketPageRoute',
+      'CollectedEventsTabRoute',
+    ]);
+  });
+
+  test('a receiving link opens its tab with the code, which the screen view leaves out', async () => {
+    await start('signedIn', 'ExplorePageRoute');
+    go(
+      routeOfDeepLink(
+        classifyDeepLink('https://h/account/ticket_receiving?attendee_id=5&transfer_code=SECRET'),
+      )!,
+    );
+    expect(await screen.findByText(/attendeeId: 5, hasTransferCode: true/)).toBeTruthy();
+    expect(screenViewOf(navigationRef.getRootState())).toEqual({
+      screenName: '/tickets/retrieval',
+      screenClass: 'AttendeeRetrievalTabRoute',
+    });
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('SECRET');
   });
 });
