@@ -200,10 +200,10 @@ export function accountEventJson(spec: EventSpec, now: number): Json {
     geo_lat: spec.geo?.[0] ?? null,
     geo_long: spec.geo?.[1] ?? null,
     order_data_deadline: startAt - DAY,
-    // Made absolute with the request's own origin, which serves the demo pictures.
-    og_image_url: `/demo-images/${spec.slug}.svg`,
+    // Both addresses are the public event's, with the origin the request reached.
+    og_image_url: '',
     org_contact_url: 'mailto:organiser@vorna.test',
-    public_page_url: `https://vorna.test/events/${spec.slug}`,
+    public_page_url: '',
     purchase_notices: ['Tickets are non-refundable.', null, 'Bring a photo ID.'],
     venue_type: spec.online ? 'virtual_venue' : 'physic_venue',
     virtual_venue: spec.online

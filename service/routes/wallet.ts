@@ -9,6 +9,7 @@ import {
   qrcodeText,
   walletSeeds,
 } from '../demo/wallet';
+import { eventImageUrl, publicUrl } from '../demo/events';
 import { json, type Router, type ServiceReply, type ServiceRequest } from '../http';
 import type { ServiceState } from '../state';
 import { requireUser, type AccountState, type DemoUser } from './account';
@@ -237,7 +238,9 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
     }
     return {
       ...event,
-      og_image_url: `${origin(request)}${event.og_image_url as string}`,
+      // The same picture and page as the public event of that slug.
+      og_image_url: eventImageUrl(origin(request), slug),
+      public_page_url: publicUrl(origin(request), slug),
       attendees_count: [...counts].map(([type, count]) => ({ type, count })),
     };
   };

@@ -328,6 +328,58 @@ describe('incomplete orders and pickup', () => {
   });
 });
 
+describe("the stand-in's own rules", () => {
+  const page = `/api/v2/ticket_orders/VN2026050008/payment_page`;
+  const form = (body: string) =>
+    nodeHttpTransport({
+      method: 'POST',
+      url: `${service.url}${page}`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+
+  it('pays an unpaid order on its page, and only from that page', async () => {
+    const opened = await nodeHttpTransport({
+      method: 'GET',
+      url: `${service.url}${page}`,
+      headers: { Authorization: 'Bearer token-demo' },
+    });
+    const html = new TextDecoder().decode(opened.bodyBytes);
+    const proof = /name="pay_token" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+    expect((await form('pay_token=forged')).statusCode).toBe(404);
+    expect((await form(`pay_token=${proof}`)).statusCode).toBe(200);
+    const orders = await new TicketOrdersApi(1, false, demo, configuration()).run();
+    const paid = orders.data.find((o) => o.orderNo === 'VN2026050008');
+    expect([paid?.isPaid, paid?.paymentDueDate]).toEqual([true, null]);
+  });
+
+  it('closes an expired transfer: its code no longer works', async () => {
+    const wallet = service.state().wallet;
+    wallet.transfers.set(7301, { attendeeId: 7301, transferCode: '73519024', expiredAt: 1 });
+    const error = await failure(() =>
+      new AcceptTransferRequestApi(7301, '73519024', true, demo, configuration()).run(),
+    );
+    expect(error).toBeInstanceOf(VornaApiAttendeeRetrievalCodeInvalidException);
+    expect(await new FindTransferRequestApi(7301, friend, configuration()).run()).toBeNull();
+    const tickets = await new AccountAttendeesApi(
+      'harbour-comedy-club',
+      false,
+      1,
+      20,
+      friend,
+      configuration(),
+    ).run();
+    expect(tickets.data.map((a) => a.isTransferring)).toEqual([false, false]);
+  });
+
+  it('answers 401 without a token it issued', async () => {
+    const error = await failure(() =>
+      new TicketOrdersApi(1, false, new AccessToken('nope', 'bearer', 1), configuration()).run(),
+    );
+    expect(error).toBeInstanceOf(VornaApiGeneralInvalidException);
+  });
+});
+
 describe('replies the service may also send', () => {
   const fault = (path: string, status: number, body: unknown) =>
     service.control.addFault({
