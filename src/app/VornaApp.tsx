@@ -28,14 +28,14 @@ import {
   useUserPreferences,
 } from './AppServices';
 import { CommonTextsFromStrings } from './CommonTextsFromStrings';
-import { AppRouterObserver, focusedStack } from './observers/AppRouterObserver';
+import { AppRouterObserver } from './observers/AppRouterObserver';
 import { PlatformChannelPool } from './platform/PlatformChannelPool';
 import { WebViewHelper } from './platform/WebViewHelper';
 import { setWebViewPageNavigator } from './platform/WebViewPageRequests';
-import { AppNavigator, linkingScreens } from './router/AppNavigator';
-import { screenNameOf } from './router/linking';
+import { AppNavigator } from './router/AppNavigator';
 import { navigationRef } from './router/navigationRef';
 import { pushForResult } from './router/pushForResult';
+import { screenViewOf } from './router/screenView';
 import { LandingPageRoute } from './router/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
 import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
@@ -193,15 +193,12 @@ function useScreenViews() {
   const last = useRef<string | null>(null);
   return useCallback(
     (state: NavigationState | undefined) => {
-      if (!state) return;
-      const stack = focusedStack(state);
-      const innermost = stack[stack.length - 1];
-      if (!innermost) return;
-      const screenName = screenNameOf(state, { screens: linkingScreens });
-      const key = `${screenName}\n${stack.map((route) => route.key).join('/')}`;
+      const view = screenViewOf(state);
+      if (!view) return;
+      const key = `${view.screenName}\n${view.screenClass}`;
       if (key === last.current) return;
       last.current = key;
-      fireAndForget(analytics.sendScreenView(screenName, innermost.name));
+      fireAndForget(analytics.sendScreenView(view.screenName, view.screenClass));
     },
     [analytics],
   );

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 
 import { log, LogLevel } from '../../common/log';
+import { WebViewPage } from '../platform/WebViewPage';
 import { decideEntry } from './guards';
 import { appLinking, ROUTE_LINKING } from './linking';
 import { navigateTo } from './navigateTo';
@@ -179,6 +180,8 @@ export const RootStack = createNativeStackNavigator({
   },
   screens: {
     LandingPageRoute: leaf('LandingPageRoute'),
+    // The in-app web view of Android; the web build opens pages in a tab and has no path for it.
+    WebViewPage: { screen: WebViewPage },
   },
 });
 

@@ -1,6 +1,11 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
+import { HomeTabBar } from '../home/HomeTabBar';
+import { LandingPage } from '../landing/LandingPage';
+import { LoginEntryPage } from '../login/LoginEntryPage';
+import { VornaLoginPage } from '../login/VornaLoginPage';
+import { AuthenticatedWrapper } from '../shell/AuthenticatedWrapper';
 import { PlaceholderLayout, PlaceholderScreen } from './placeholders';
 import type { RouteName } from './routes';
 
@@ -53,16 +58,16 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   MobileVerifySuccessPageRoute: PlaceholderScreen,
   RegionSelectPageRoute: PlaceholderScreen,
   GoogleMapPageRoute: PlaceholderScreen,
-  LoginEntryPageRoute: PlaceholderScreen,
-  VornaLoginPageRoute: PlaceholderScreen,
+  LoginEntryPageRoute: LoginEntryPage,
+  VornaLoginPageRoute: VornaLoginPage,
   BindEmailPageRoute: PlaceholderScreen,
   ResetEmailPageRoute: PlaceholderScreen,
-  LandingPageRoute: PlaceholderScreen,
+  LandingPageRoute: LandingPage,
 };
 
 /** The screens that host nested navigators, as wrappers around them. */
 export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
-  AuthenticatedWrapperRoute: placeholderLayout('AuthenticatedWrapperRoute'),
+  AuthenticatedWrapperRoute: AuthenticatedWrapper,
   HomePageRoute: placeholderLayout('HomePageRoute'),
   TicketPageRoute: placeholderLayout('TicketPageRoute'),
   ProfilePageRoute: placeholderLayout('ProfilePageRoute'),
@@ -73,4 +78,6 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
 };
 
 /** The home screen's bottom bar; none gives the tab navigator's own bar. */
-export const homeTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = undefined;
+export const homeTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = (props) => (
+  <HomeTabBar {...props} />
+);
