@@ -48,8 +48,9 @@ describe('the app shell in the browser', () => {
     const { context, page } = await phone();
     await closeLanding(page);
     await signIn(page);
-    await visible(page, ids.home.exploreTab);
     await visible(page, ids.screens.explore);
+    await visible(page, ids.home.selectedTab);
+    assert.equal(new URL(page.url()).pathname, '/explore');
     await context.close();
   });
 
@@ -91,6 +92,9 @@ describe('the app shell in the browser', () => {
       body: JSON.stringify({ path: '/oauth/token', status: 412, body: '{}' }),
     });
     await signIn(page);
+    // The refused login shows its own message above the update dialog.
+    await visible(page, ids.login.dismiss);
+    await byTestId(page, ids.login.dismiss).first().click();
     await visible(page, ids.failureDialog.dialog);
     assert.match(await byTestId(page, ids.failureDialog.button).first().innerText(), /update/i);
     await byTestId(page, ids.failureDialog.barrier)
@@ -107,7 +111,7 @@ describe('the app shell in the browser', () => {
     await signIn(page);
     await visible(page, ids.screens.explore);
     await page.evaluate(() => {
-      (globalThis as unknown as { __vornaDeliverUri: (uri: string) => void }).__vornaDeliverUri(
+      (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
         'vorna://tickets',
       );
     });

@@ -10,6 +10,8 @@ export const ids = {
     dismiss: 'loginMessageDialogDismiss',
   },
   home: {
+    /** The selected item of the bottom bar, whichever it is. */
+    selectedTab: 'navigationActivatedButton',
     exploreTab: 'navigationHomeButton',
     ticketsTab: 'navigationTicketButton',
     profileTab: 'navigationProfileButton',
