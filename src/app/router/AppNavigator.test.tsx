@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { classifyDeepLink, routeOfDeepLink } from '../deeplink/classifyDeepLink';
+import { createTestServices, TestAppProviders, type TestServices } from '../testing/appTestHarness';
 import { AppNavigator } from './AppNavigator';
 import { navigateTo } from './navigateTo';
 import { navigationRef } from './navigationRef';
@@ -40,7 +41,11 @@ function shellRoutes(): { name: string; params?: object }[] {
 
 async function start(mode: ShellMode, first: string) {
   setShellMode(mode);
-  render(<AppNavigator />);
+  render(
+    <TestAppProviders services={services}>
+      <AppNavigator />
+    </TestAppProviders>,
+  );
   await screen.findByTestId(first);
 }
 
@@ -48,14 +53,25 @@ function go(route: AppRoute) {
   act(() => navigateTo(navigationRef, route));
 }
 
+let services: TestServices;
+
+beforeEach(async () => {
+  services = await createTestServices();
+});
+
 afterEach(() => {
   act(() => setShellMode('starting'));
   routeHandoff.clear();
 });
 
 test('nothing is shown while starting', () => {
-  render(<AppNavigator fallback={null} />);
-  expect(screen.toJSON()).toBeNull();
+  render(
+    <TestAppProviders services={services}>
+      <AppNavigator fallback={null} />
+    </TestAppProviders>,
+  );
+  expect(navigationRef.isReady()).toBe(false);
+  expect(screen.queryByTestId('LoginEntryPage')).toBeNull();
 });
 
 describe('signed in', () => {
@@ -66,7 +82,7 @@ describe('signed in', () => {
       'HomePageRoute',
       'ExplorePageRoute',
     ]);
-    expect(screen.getByTestId('AuthenticatedWrapperRoute')).toBeTruthy();
+    expect(screen.getByTestId('AuthenticatedWrapper')).toBeTruthy();
     expect(screen.getByTestId('HomePageRoute')).toBeTruthy();
   });
 
@@ -134,7 +150,7 @@ describe('signed in', () => {
 
 describe('signed out', () => {
   test('the app opens on the login entry', async () => {
-    await start('signedOut', 'LoginEntryPageRoute');
+    await start('signedOut', 'LoginEntryPage');
     expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
   });
 
@@ -142,7 +158,7 @@ describe('signed out', () => {
     ['the signed-in shell', new AuthenticatedWrapperRoute()],
     ['an event page', new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'a' })])],
   ])('navigating into %s ends on the login entry', async (_name, route) => {
-    await start('signedOut', 'LoginEntryPageRoute');
+    await start('signedOut', 'LoginEntryPage');
     go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
     expect(focusedNames().at(-1)).toBe('VornaLoginPageRoute');
     go(route);
@@ -150,7 +166,7 @@ describe('signed out', () => {
   });
 
   test('a shell change replaces the whole stack, landing pages included', async () => {
-    await start('signedOut', 'LoginEntryPageRoute');
+    await start('signedOut', 'LoginEntryPage');
     go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
     act(() => navigationRef.navigate('LandingPageRoute'));
     act(() => setShellMode('signedIn'));
@@ -172,7 +188,7 @@ describe('pushForResult', () => {
   test.each(['signedIn', 'signedOut'] as const)(
     'the landing pages can be pushed %s',
     async (mode) => {
-      await start(mode, mode === 'signedIn' ? 'ExplorePageRoute' : 'LoginEntryPageRoute');
+      await start(mode, mode === 'signedIn' ? 'ExplorePageRoute' : 'LoginEntryPage');
       let closed = false;
       act(() => {
         void pushForResult(new LandingPageRoute()).then(() => (closed = true));
@@ -216,7 +232,7 @@ describe('pushForResult', () => {
   });
 
   test('resolves with the result the page closes with', async () => {
-    await start('signedOut', 'LoginEntryPageRoute');
+    await start('signedOut', 'LoginEntryPage');
     let pushed: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       pushed = pushForResult<string>(new LandingPageRoute());
@@ -230,7 +246,7 @@ describe('pushForResult', () => {
   });
 
   test('resolves at once when no router takes the push', async () => {
-    await start('signedOut', 'LoginEntryPageRoute');
+    await start('signedOut', 'LoginEntryPage');
     await act(async () => {
       expect(await pushForResult(new MobileVerificationPageRoute())).toBeUndefined();
     });

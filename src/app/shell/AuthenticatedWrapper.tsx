@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { fireAndForget } from '../../common/fireAndForget';
@@ -76,8 +77,12 @@ export function AuthenticatedWrapper({ children }: { readonly children: ReactNod
       <SessionProviders>
         <IncompleteCountRelay />
         <MobileVerificationOffer />
-        {children}
+        <View style={styles.fill} testID="AuthenticatedWrapper">
+          {children}
+        </View>
       </SessionProviders>
     </DeepLinkReceiver>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { HttpTransport } from '../../api/http/HttpTransport';
+import { DialogController } from '../../common/widgets/dialogs/DialogController';
+import { DialogHost } from '../../common/widgets/dialogs/DialogHost';
+import { AppLocale, TranslationProvider } from '../../i18n';
+import { RecordingAnalyticsClient } from '../analytics/AnalyticsClient';
+import { testAppInfo, testDeviceInfo, wireApiService } from '../api/apiServiceTestKit';
+import { AppServicesProvider, type AppServices } from '../AppServices';
+import { CommonTextsFromStrings } from '../CommonTextsFromStrings';
+import { AppLifecycleBloc } from '../observers/AppLifecycleBloc';
+import { AuthenticationBloc } from '../session/AuthenticationBloc';
+import { testStoragePlatform } from '../storage/testPlatform';
+import { openPreferenceStores, UserPreferences } from '../storage/UserPreferences';
+import { createHiveBoxManager } from '../storage/vornaBoxes';
+
+/** A transport that never answers: screens under test stay in their loading states. */
+const silentTransport: HttpTransport = () => new Promise(() => undefined);
+
+export interface TestServices extends AppServices {
+  readonly analyticsRecords: RecordingAnalyticsClient;
+  readonly dialogs: DialogController;
+}
+
+/**
+ * The objects start-up makes, wired as it wires them, on a simulated device. With `baseUrl`
+ * the API talks to the local service over HTTP; without it, requests never answer.
+ */
+export async function createTestServices(
+  options: { readonly baseUrl?: string } = {},
+): Promise<TestServices> {
+  const platform = testStoragePlatform();
+  const preferences = await UserPreferences.sync(await openPreferenceStores(platform));
+  const boxManager = createHiveBoxManager(platform);
+  let authBloc: AuthenticationBloc | null = null;
+  const wiring = wireApiService(options.baseUrl ?? 'http://127.0.0.1:9', {
+    transport: options.baseUrl === undefined ? silentTransport : undefined,
+    accessToken: () => authBloc?.accessToken ?? null,
+  });
+  authBloc = new AuthenticationBloc(
+    wiring.api,
+    (myInfo) => boxManager.openBoxes(myInfo.email),
+    () => boxManager.delete(),
+    preferences,
+  );
+  const analytics = new RecordingAnalyticsClient();
+  return {
+    preferences,
+    appInfo: testAppInfo,
+    deviceInfo: testDeviceInfo,
+    apiService: wiring.api,
+    analytics,
+    analyticsRecords: analytics,
+    boxManager,
+    lifecycleBloc: new AppLifecycleBloc(),
+    authBloc,
+    dialogs: new DialogController(),
+  };
+}
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Every provider the app's root gives its screens, for rendering screens in tests. */
+export function TestAppProviders({
+  services,
+  locale = AppLocale.en,
+  children,
+}: {
+  readonly services: TestServices;
+  readonly locale?: AppLocale;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <TranslationProvider locale={locale}>
+        <AppServicesProvider services={services}>
+          <CommonTextsFromStrings>
+            <DialogHost controller={services.dialogs}>{children}</DialogHost>
+          </CommonTextsFromStrings>
+        </AppServicesProvider>
+      </TranslationProvider>
+    </SafeAreaProvider>
+  );
+}
