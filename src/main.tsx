@@ -9,12 +9,14 @@ import { fireAndForget } from './common/fireAndForget';
 import { log, LogLevel, setLog, stackOf } from './common/log';
 import { VornaColors } from './common/widgets/colors';
 import { DialogController } from './common/widgets/dialogs/DialogController';
+import { DialogHost } from './common/widgets/dialogs/DialogHost';
 import { VornaLogo } from './common/widgets/images/Illustrations';
 import { getCurrentStrings, LocaleSettings, TranslationProvider } from './i18n';
 import { Analytics } from './app/analytics/AnalyticsClient';
 import { analyticsPlatform } from './app/analytics/platform';
 import { ApiService } from './app/api/ApiService';
 import { AppServicesProvider, type AppServices } from './app/AppServices';
+import { CommonTextsFromStrings } from './app/CommonTextsFromStrings';
 import { ApiConfigManager } from './app/config/ApiConfigManager';
 import { getAppInfo } from './app/config/AppInfo';
 import { getDeviceInfo } from './app/config/DeviceInfo';
@@ -179,7 +181,11 @@ export function Root({ onSettled }: { readonly onSettled?: () => void }) {
     content = (
       <TranslationProvider>
         <AppServicesProvider services={outcome.services}>
-          <VornaApp dialogs={dialogs} splash={<Splash />} />
+          <CommonTextsFromStrings>
+            <DialogHost controller={dialogs}>
+              <VornaApp splash={<Splash />} />
+            </DialogHost>
+          </CommonTextsFromStrings>
         </AppServicesProvider>
       </TranslationProvider>
     );

@@ -12,9 +12,10 @@ import { useBlocListener } from '../common/bloc/useBlocListener';
 import { fireAndForget } from '../common/fireAndForget';
 import { VornaColors } from '../common/widgets/colors';
 import type { DialogController } from '../common/widgets/dialogs/DialogController';
-import { DialogHost } from '../common/widgets/dialogs/DialogHost';
+import { useDialogs } from '../common/widgets/dialogs/DialogHost';
 import { dialogStyles } from '../common/widgets/GeneralFailureDialog';
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
+import type { LocationService } from '../event/location/LocationService';
 import {
   LocationServiceBloc,
   LocationServiceCheckStatusEvent,
@@ -27,7 +28,6 @@ import {
   useAuthenticationBloc,
   useUserPreferences,
 } from './AppServices';
-import { CommonTextsFromStrings } from './CommonTextsFromStrings';
 import { AppRouterObserver } from './observers/AppRouterObserver';
 import { PlatformChannelPool } from './platform/PlatformChannelPool';
 import { WebViewHelper } from './platform/WebViewHelper';
@@ -206,12 +206,14 @@ function useScreenViews() {
 
 /** The root of the screen tree: the router and the app-wide reactions to the session. */
 export function VornaApp({
-  dialogs,
   splash,
+  location,
 }: {
-  readonly dialogs: DialogController;
   readonly splash?: ReactNode;
+  /** The device's location service; the platform's unless a test gives its own. */
+  readonly location?: LocationService;
 }) {
+  const dialogs = useDialogs();
   const preferences = useUserPreferences();
   const authBloc = useAuthenticationBloc();
   const showLandingPages = useLandingPages(preferences);
@@ -234,36 +236,33 @@ export function VornaApp({
   }, []);
 
   return (
-    <CommonTextsFromStrings>
-      <DialogHost controller={dialogs}>
-        <locationBloc.Provider
-          create={() => {
-            const bloc = new LocationServiceBloc(() => askToOpenLocationSettings(dialogs), {
-              openSettings: () => PlatformChannelPool.openSettings(),
-            });
-            bloc.add(new LocationServiceCheckStatusEvent());
-            return bloc;
-          }}
-        >
-          <SessionReactions dialogs={dialogs} onSignedOut={showLandingPages} />
-          <LifecycleReactions />
-          <AppNavigator
-            theme={vornaTheme}
-            fallback={splash}
-            onReady={() => {
-              showLandingPages();
-              const state = navigationRef.getRootState() as NavigationState | undefined;
-              routerObserver.onStateChange(state);
-              sendScreenView(state);
-            }}
-            onStateChange={(state) => {
-              routerObserver.onStateChange(state);
-              sendScreenView(state);
-            }}
-          />
-        </locationBloc.Provider>
-      </DialogHost>
-    </CommonTextsFromStrings>
+    <locationBloc.Provider
+      create={() => {
+        const bloc = new LocationServiceBloc(() => askToOpenLocationSettings(dialogs), {
+          location,
+          openSettings: () => PlatformChannelPool.openSettings(),
+        });
+        bloc.add(new LocationServiceCheckStatusEvent());
+        return bloc;
+      }}
+    >
+      <SessionReactions dialogs={dialogs} onSignedOut={showLandingPages} />
+      <LifecycleReactions />
+      <AppNavigator
+        theme={vornaTheme}
+        fallback={splash}
+        onReady={() => {
+          showLandingPages();
+          const state = navigationRef.getRootState() as NavigationState | undefined;
+          routerObserver.onStateChange(state);
+          sendScreenView(state);
+        }}
+        onStateChange={(state) => {
+          routerObserver.onStateChange(state);
+          sendScreenView(state);
+        }}
+      />
+    </locationBloc.Provider>
   );
 }
 
