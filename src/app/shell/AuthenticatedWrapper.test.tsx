@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createService, type RunningService } from '../../../service/server';
+import { setBlocObserver } from '../../common/bloc/Bloc';
+import { AppNavigator } from '../router/AppNavigator';
+import { navigationRef } from '../router/navigationRef';
+import { setShellMode } from '../router/shellMode';
+import { AuthenticatioSetTokenEvent } from '../session/AuthenticationEvent';
+import { createTestServices, TestAppProviders, type TestServices } from '../testing/appTestHarness';
+import { Uri } from '../platform/Uri';
+import { onDeepLinkReceived } from './AuthenticatedWrapper';
+import {
+  IncompleteOrdersEvent,
+  type IncompleteOrdersBloc,
+} from '../../ticket/incompleteOrders/IncompleteOrdersBloc';
+
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+let ordersBloc: IncompleteOrdersBloc | null = null;
+
+describe('the signed-in shell', () => {
+  let service: RunningService;
+  let services: TestServices;
+  const transitions: string[] = [];
+
+  beforeAll(async () => {
+    service = await createService({ testMode: true }).listen(0);
+  });
+  afterAll(() => service.close());
+
+  beforeEach(async () => {
+    service.reset();
+    transitions.length = 0;
+    setBlocObserver({
+      onTransition: (bloc, t) => {
+        if (bloc.blocName === 'AttendeeCounterBloc' || bloc.blocName === 'HomeBloc') {
+          transitions.push(`${bloc.blocName} ${String(t.nextState)}`);
+        }
+        // The shell makes its machines itself; the observer is how a test gets hold of one.
+        if (bloc.blocName === 'IncompleteOrdersBloc') ordersBloc = bloc as IncompleteOrdersBloc;
+      },
+    });
+    services = await createTestServices({ baseUrl: service.url });
+    const login = await services.apiService.login({
+      username: 'demo@vorna.test',
+      password: 'vorna-demo',
+    });
+    if (login.kind !== 'success') throw new Error('the demo login failed');
+    const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
+    if (info.kind !== 'success') throw new Error('the demo profile failed');
+    services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+  afterEach(() => {
+    act(() => setShellMode('starting'));
+    setBlocObserver({});
+  });
+
+  async function showShell() {
+    setShellMode('signedIn');
+    render(
+      <TestAppProviders services={services}>
+        <AppNavigator />
+      </TestAppProviders>,
+    );
+    await screen.findByTestId('ExplorePageRoute');
+  }
+
+  it('relays every change of the incomplete-order total to the counter and the tickets dot', async () => {
+    await showShell();
+    await settle(300);
+    // The demo account has two incomplete orders: loading (0, no change) then loaded (2).
+    expect(transitions).toEqual([
+      'AttendeeCounterBloc AttendeeCounterState(collectedCount: 0, incompleteCount: 2)',
+      'HomeBloc HomeState(highlightExploreTab: false, highlightTicketsTab: true, highlightProfileTab: false)',
+    ]);
+    expect(screen.getByTestId('navigationIndicatorDot')).toBeTruthy();
+
+    transitions.length = 0;
+    act(() => ordersBloc!.add(IncompleteOrdersEvent.refresh()));
+    await settle(300);
+    // A refresh passes through 0 while it loads.
+    expect(transitions.filter((t) => t.startsWith('AttendeeCounterBloc'))).toEqual([
+      'AttendeeCounterBloc AttendeeCounterState(collectedCount: 0, incompleteCount: 0)',
+      'AttendeeCounterBloc AttendeeCounterState(collectedCount: 0, incompleteCount: 2)',
+    ]);
+  });
+
+  it.each([
+    ['vorna://tickets?status=unpaid', 'IncompleteOrdersTabRoute'],
+    ['vorna://TICKETS', 'CollectedEventsTabRoute'],
+    [
+      'https://www.vorna.app/account/ticket_receiving?attendee_id=7301&transfer_code=73519024',
+      'AttendeeRetrievalTabRoute',
+    ],
+    [
+      'vorna://tickets?event_slug=neon-harbour-festival&order_no=VN1',
+      'CollectedEventDetailPageRoute',
+    ],
+  ])('a link %s opens %s', async (link, screenName) => {
+    await showShell();
+    act(() => onDeepLinkReceived(Uri.parse(link)!));
+    expect(await screen.findByTestId(screenName)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(screenName);
+  });
+});
