@@ -27,10 +27,21 @@ describe('Uri.parse', () => {
     ['vorna://tickets?code=%E0%A4%A'],
     ['vorna://host:port/'],
     ['vorna://tick ets'],
+    ['vorna://tickets:65536/'],
+    ['https://evil.example\\@www.vorna.example/'],
+    ['/account/ticket_receiving'],
     [42],
     [null],
   ])('refuses %p', (text) => {
     expect(Uri.parse(text)).toBeNull();
+  });
+
+  it('keeps the empty segment after a trailing slash, as the link rules need', () => {
+    expect(Uri.parse('https://vorna.example/account/ticket_receiving/')!.pathSegments).toEqual([
+      'account',
+      'ticket_receiving',
+      '',
+    ]);
   });
 
   it.each([
@@ -40,6 +51,7 @@ describe('Uri.parse', () => {
     ],
     ['https://a.example/p?flag&x=', 'https://a.example/p?flag&x=***'],
     ['https://a.example/p', 'https://a.example/p'],
+    ['https://a.example/p?c=S3CRET#x?y=z', 'https://a.example/p?c=***#x?y=z'],
   ])('masks the query values of %s', (text, masked) => {
     expect(String(Uri.parse(text))).toBe(masked);
   });

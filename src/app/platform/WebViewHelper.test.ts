@@ -44,6 +44,9 @@ describe('WebViewHelper.openEventRegistrationPage', () => {
     ['http://www.vorna.example/events/jazz/register', false],
     ['https://www.vorna.example.evil.test/register', false],
     ['https://elsewhere.example/register', false],
+    // A browser ends the host at the backslash: this page is on elsewhere.example.
+    ['https://elsewhere.example\\@www.vorna.example/register', false],
+    ['https://www.vorna.example@elsewhere.example/register', false],
     ['http://127.0.0.1:4000/register', false],
     ['not a url', false],
   ])('opens %s with the token: %s', async (url, hasHeader) => {

@@ -11,6 +11,8 @@ describe('splitUri', () => {
       {
         scheme: 'https',
         authority: 'user@Example.com:8080',
+        host: 'example.com',
+        port: 8080,
         path: '/a/b%20c/',
         pathSegments: ['a', 'b c', ''],
         fragment: 'frag!',
@@ -28,8 +30,9 @@ describe('splitUri', () => {
       '/account/ticket_receiving',
       { scheme: null, authority: null, pathSegments: ['account', 'ticket_receiving'] },
     ],
-    ['http://[::1]:80/x', { authority: '[::1]:80', pathSegments: ['x'] }],
-    ['', { scheme: null, authority: null, path: '', pathSegments: [], fragment: null }],
+    ['http://[::1]:80/x', { authority: '[::1]:80', host: '[::1]', port: 80, pathSegments: ['x'] }],
+    ['vorna://tickets:/', { authority: 'tickets:', host: 'tickets', port: null }],
+    ['', { scheme: null, authority: null, host: null, path: '', pathSegments: [], fragment: null }],
   ])('%s', (text, expected) => {
     expect(splitUri(text)).toMatchObject(expected);
   });
@@ -52,6 +55,10 @@ describe('splitUri', () => {
     ['blank', 'x://h/a b'],
     ['control character', 'x://h/a\nb'],
     ['port that is no number', 'x://tickets:abc/'],
+    ['port above 65535', 'x://tickets:65536/'],
+    ['second colon', 'x://a:b:80/'],
+    ['bracket outside an IP literal', 'x://a[b]/'],
+    ['backslash, which a browser reads as the end of the host', 'https://evil.example\\@h/'],
     ['unclosed IPv6 host', 'x://[::1/'],
     ['scheme with a bad character', 'a_b://h'],
   ])('malformed (%s) gives null', (_name, text) => {

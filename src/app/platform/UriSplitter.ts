@@ -1,12 +1,16 @@
 /**
- * A link URI taken apart. React Native's `URL` is incomplete on devices (no `searchParams`
- * for custom schemes, hosts lost on some forms), so link URIs are split here instead.
+ * A URI taken apart: the one parser of link URIs and of the web addresses the app opens.
+ * React Native's `URL` is incomplete on devices (no `searchParams` for custom schemes, hosts
+ * lost on some forms), so URIs are split here instead.
  */
 export interface SplitUri {
   /** Lower case; null for a URI without one. */
   readonly scheme: string | null;
   /** User information, host and port as written; null when the URI has no "//" part. */
   readonly authority: string | null;
+  /** The authority's host in lower case ("[…]" kept for an IP literal); null without one. */
+  readonly host: string | null;
+  readonly port: number | null;
   /** The path as written, still percent-encoded. */
   readonly path: string;
   /** The decoded path segments: "/a/b" gives ["a", "b"], "/a/b/" gives ["a", "b", ""]. */
@@ -21,7 +25,8 @@ export interface SplitUri {
 // scheme ":" ["//" authority] path ["?" query] ["#" fragment] (RFC 3986, appendix B).
 const SHAPE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const PORT = /^[0-9]*$/;
+const PORT = /^[0-9]{0,5}$/;
+const MAX_PORT = 65535;
 // Whitespace, controls and the characters a URI may never hold unescaped.
 const FORBIDDEN = /[\s\p{Cc}<>"{}|\\^`]/u;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
@@ -36,7 +41,8 @@ export function splitUri(text: string): SplitUri | null {
   if (!match) return null;
   const [, scheme, authority, path = '', query, fragment] = match;
   if (scheme !== undefined && !SCHEME.test(scheme)) return null;
-  if (authority !== undefined && !isAuthority(authority)) return null;
+  const hostAndPort = authority === undefined ? undefined : hostAndPortOf(authority);
+  if (hostAndPort === null) return null;
 
   const pathSegments = segmentsOf(path);
   const pairs = query === undefined ? [] : queryPairs(query);
@@ -54,6 +60,8 @@ export function splitUri(text: string): SplitUri | null {
   return {
     scheme: scheme === undefined ? null : scheme.toLowerCase(),
     authority: authority ?? null,
+    host: hostAndPort?.host ?? null,
+    port: hostAndPort?.port ?? null,
     path,
     pathSegments,
     query: single,
@@ -62,16 +70,32 @@ export function splitUri(text: string): SplitUri | null {
   };
 }
 
-function isAuthority(authority: string): boolean {
+/** The host and port of an authority, or null for one that is malformed. */
+function hostAndPortOf(authority: string): { host: string; port: number | null } | null {
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  let host = hostAndPort;
+  let portText = '';
   if (hostAndPort.startsWith('[')) {
     const close = hostAndPort.indexOf(']');
-    if (close < 0) return false;
+    if (close < 0) return null;
+    host = hostAndPort.slice(0, close + 1);
     const rest = hostAndPort.slice(close + 1);
-    return rest === '' || (rest.startsWith(':') && PORT.test(rest.slice(1)));
+    if (rest !== '') {
+      if (!rest.startsWith(':')) return null;
+      portText = rest.slice(1);
+    }
+  } else {
+    const colon = hostAndPort.indexOf(':');
+    if (colon >= 0) {
+      host = hostAndPort.slice(0, colon);
+      portText = hostAndPort.slice(colon + 1);
+    }
+    if (host.includes('[') || host.includes(']')) return null;
   }
-  const colon = hostAndPort.indexOf(':');
-  return colon < 0 || PORT.test(hostAndPort.slice(colon + 1));
+  if (!PORT.test(portText)) return null;
+  const port = portText === '' ? null : Number(portText);
+  if (port !== null && port > MAX_PORT) return null;
+  return { host: host.toLowerCase(), port };
 }
 
 function segmentsOf(path: string): string[] | null {
