@@ -52,8 +52,10 @@ describe('WebViewPage', () => {
 
   it.each([
     ['https://pay.example/step', true, 0],
+    ['HTTPS://pay.example/step?filter={a|b}', true, 0],
     ['about:blank', true, 0],
     ['intent://pay#Intent;scheme=bank;end', false, 1],
+    ['no scheme at all', false, 0],
   ])('loads %s in place: %s', (url, inPlace, handedOn) => {
     jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
     expect(shouldLoadInPlace(url)).toBe(inPlace);

@@ -8,7 +8,6 @@ import { useDeferredRelease } from '../../common/useDeferredRelease';
 import { GeneralFailureWidget } from '../../common/widgets/GeneralFailureWidget';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
-import { Uri } from './Uri';
 import {
   releaseWebViewRequest,
   webViewRequestOf,
@@ -69,14 +68,20 @@ export function WebViewPage({ route }: { readonly route: { readonly params: WebV
   );
 }
 
-/** http, https and blank pages load in the web view; any other scheme opens its own app. */
+/**
+ * http, https and blank pages load in the web view; any other scheme opens its own app. Only
+ * the scheme is read: the web view hands over its own canonical form, whose query may hold
+ * characters (such as "|" or "{") that a link URI may not.
+ */
 export function shouldLoadInPlace(url: string): boolean {
-  const uri = Uri.parse(url);
-  if (uri === null) return false;
-  if (uri.scheme === 'http' || uri.scheme === 'https' || uri.scheme === 'about') return true;
-  fireAndForget(Linking.openURL(uri.text).catch(() => undefined));
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return false;
+  if (scheme === 'http' || scheme === 'https' || scheme === 'about') return true;
+  fireAndForget(Linking.openURL(url).catch(() => undefined));
   return false;
 }
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
