@@ -3,6 +3,7 @@
  * one of them misses its limit. Not part of the tests.
  */
 import { printDecodeResults, runDecodeBench } from './decode';
+import { runWebBench } from './web';
 
 interface Bench {
   readonly name: string;
@@ -12,7 +13,7 @@ interface Bench {
 
 const benches: Bench[] = [
   { name: 'decode', run: () => printDecodeResults(runDecodeBench()) },
-  // Further benches (a browser one) join this list.
+  { name: 'web', run: () => runWebBench() },
 ];
 
 async function main(): Promise<void> {
