@@ -33,7 +33,7 @@ const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 
 /**
  * Splits `text` into its parts, or gives null for text that is no well-formed URI (a bad
- * escape, a character a URI cannot hold, a bad scheme or port). Never throws.
+ * escape, a character a URI cannot hold, a bad scheme, host or port). Never throws.
  */
 export function splitUri(text: string): SplitUri | null {
   if (typeof text !== 'string' || FORBIDDEN.test(text) || BAD_ESCAPE.test(text)) return null;
