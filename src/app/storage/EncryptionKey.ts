@@ -66,6 +66,33 @@ export interface KeySources {
 }
 
 /**
+ * The key stored under `name` in the secure store, created and stored there when absent. Fails
+ * when the secure store fails or holds a text that is no key; a key that can be read is never
+ * replaced.
+ */
+export async function storedEncryptionKey(
+  name: string,
+  { secureKeyStore, randomBytes }: Pick<KeySources, 'secureKeyStore' | 'randomBytes'>,
+): Promise<Uint8Array> {
+  const stored = await secureKeyStore.getItem(name);
+  if (stored !== null) return parseKeyText(stored);
+  const key = randomBytes(KEY_LENGTH);
+  await secureKeyStore.setItem(name, keyText(key));
+  return key;
+}
+
+/** Names the kind of failure only: the error of a key store may quote what it held. */
+export function logSecureStoreFailure(owner: string, error: unknown): void {
+  log(
+    `${owner} cannot use the secure key store: ${error instanceof Error ? error.name : 'error'}`,
+    {
+      level: LogLevel.warning,
+      stackTrace: stackOf(error),
+    },
+  );
+}
+
+/**
  * The key stored under `name` in the secure store, created and stored there when absent. When
  * the secure store fails, the legacy key box answers, or a fresh key serves this one opening
  * without being stored anywhere. A key that can be read is never replaced.
@@ -76,19 +103,9 @@ export async function resolveEncryptionKey(
   owner: string,
 ): Promise<Uint8Array> {
   try {
-    const stored = await secureKeyStore.getItem(name);
-    if (stored !== null) return parseKeyText(stored);
-    const key = randomBytes(KEY_LENGTH);
-    await secureKeyStore.setItem(name, keyText(key));
-    return key;
+    return await storedEncryptionKey(name, { secureKeyStore, randomBytes });
   } catch (error) {
-    log(
-      `${owner} cannot use the secure key store: ${error instanceof Error ? error.name : 'error'}`,
-      {
-        level: LogLevel.warning,
-        stackTrace: stackOf(error),
-      },
-    );
+    logSecureStoreFailure(owner, error);
   }
   const legacy = legacyKeyText?.(name);
   if (legacy !== undefined) return parseKeyText(legacy);

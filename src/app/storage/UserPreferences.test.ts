@@ -195,6 +195,23 @@ describe('UserPreferences', () => {
     expect(preferences.accessToken).toEqual(token);
     expect(device.secureKeyStore.items.size).toBe(0);
   });
+
+  test('a start whose secure store fails leaves the stored session for the next start', async () => {
+    const device = testStoragePlatform();
+    const first = await start(device);
+    await first.setAccessToken(token);
+    await first.setMyInfo(profile('a@example.com'));
+
+    device.secureKeyStore.isFailing = true;
+    const locked = await start(device);
+    expect([locked.accessToken, locked.myInfo]).toEqual([null, null]);
+    expect(log.filter((line) => line.level === 'warning')).toHaveLength(1);
+    await locked.setAccessToken(new AccessToken('other-token', 'Bearer', 60));
+
+    device.secureKeyStore.isFailing = false;
+    const again = await start(device);
+    expect([again.accessToken, again.myInfo]).toEqual([token, profile('a@example.com')]);
+  });
 });
 
 class UserPreferencesDefaults {

@@ -3,7 +3,7 @@ import { AccessToken } from '../../api/records/AccessToken';
 import { MyInfo } from '../../api/records/MyInfo';
 import { log, LogLevel, stackOf } from '../../common/log';
 import { clearCheckedStore, openCheckedStore } from './checkedStore';
-import { resolveEncryptionKey, storeKeyOf } from './EncryptionKey';
+import { logSecureStoreFailure, storedEncryptionKey, storeKeyOf } from './EncryptionKey';
 import { MemoryRawStores } from './MemoryRawStores';
 import type { RawStore } from './RawStore';
 import type { StoragePlatform } from './StoragePlatform';
@@ -21,17 +21,29 @@ export const PREFERENCES_STORE_ID = 'vorna.preferences';
 export const SESSION_STORE_ID = 'vorna.session';
 export const SESSION_KEY_NAME = 'vorna_session_encryption_key';
 
-/** Opens the preference stores; a session store that cannot be opened lasts this run only. */
+/**
+ * Opens the preference stores; a session store that cannot be opened lasts this run only. When
+ * the secure store cannot give the session's key, the stored session is left as it is, since
+ * opening it with any other key would wipe it: a later start whose key store answers again
+ * restores it.
+ */
 export async function openPreferenceStores(platform: StoragePlatform): Promise<PreferenceStores> {
   const { rawStores } = platform;
   const preferences = rawStores.open(PREFERENCES_STORE_ID, null);
+  const forThisRun = () => new MemoryRawStores().open(SESSION_STORE_ID, null);
+  let key: Uint8Array;
+  try {
+    key = await storedEncryptionKey(SESSION_KEY_NAME, platform);
+  } catch (error) {
+    logSecureStoreFailure('UserPreferences', error);
+    return { preferences, session: forThisRun() };
+  }
   let session: RawStore;
   try {
-    const key = await resolveEncryptionKey(SESSION_KEY_NAME, platform, 'UserPreferences');
     session = openCheckedStore(rawStores, SESSION_STORE_ID, 'session', storeKeyOf(key));
   } catch (error) {
     log(error, { level: LogLevel.error, stackTrace: stackOf(error) });
-    session = new MemoryRawStores().open(SESSION_STORE_ID, null);
+    session = forThisRun();
   }
   return { preferences, session };
 }
