@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { MyInfo } from './api/records/MyInfo';
@@ -190,7 +190,7 @@ export function Root({ onSettled }: { readonly onSettled?: () => void }) {
       </TranslationProvider>
     );
   }
-  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>;
 }
 
 const styles = StyleSheet.create({
