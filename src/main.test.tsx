@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RecordingCrashReporter } from './app/analytics/CrashReporter';
+import type { RecordingCrashReporter } from './app/analytics/CrashReporter';
 import { analyticsPlatform } from './app/analytics/platform';
 import { getDeviceInfo } from './app/config/DeviceInfo';
 import { resetLog } from './common/log';
