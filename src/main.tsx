@@ -20,7 +20,7 @@ import { CommonTextsFromStrings } from './app/CommonTextsFromStrings';
 import { ApiConfigManager } from './app/config/ApiConfigManager';
 import { getAppInfo } from './app/config/AppInfo';
 import { getDeviceInfo } from './app/config/DeviceInfo';
-import { loadEnvironment } from './app/config/environments';
+import { environmentsOf, loadEnvironment } from './app/config/environments';
 import { setupMapRenderer } from './app/config/mapRenderer';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
 import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
@@ -68,7 +68,9 @@ export async function runMainApp(): Promise<AppServices> {
   LocaleSettings.instance.getLocaleStream().subscribe((locale) => {
     configManager.locale = locale.platformLocale;
   });
-  WebViewHelper.configure({ serviceUrls: [environment.endpoint, appInfo.websiteUrl] });
+  WebViewHelper.configure({
+    serviceUrls: [environment.endpoint, appInfo.websiteUrl, environmentsOf().testing.endpoint],
+  });
 
   const boxManager = createHiveBoxManager();
   const lifecycleBloc = new AppLifecycleBloc();
