@@ -113,6 +113,17 @@ describe('AccountEvent', () => {
     );
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
+    // The text form keeps each event's own order of the counts.
+    expect(String(b)).toMatch(/, attendeesCount: \{physical: 1, qrcode: 2\}\)$/);
+    const reversed = AccountEvent.fromJson(
+      accountEventJson({
+        attendees_count: [
+          { type: 'qrcode', count: 2 },
+          { type: 'physical', count: 1 },
+        ],
+      }),
+    );
+    expect(String(reversed)).toMatch(/, attendeesCount: \{qrcode: 2, physical: 1\}\)$/);
     const c = AccountEvent.fromJson(
       accountEventJson({ purchase_notices: [null, 'Non-refundable.'] }),
     );

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { Value, type ValueDescription } from '../../common/Value';
+import { textOf, Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
 import { json, readJson } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
@@ -182,6 +182,13 @@ export class AccountEvent extends Value implements AccountEventFields {
       attendee_fields: this.attendeeFields.map((field) => field.toJson()),
       attendees_count: [...this.attendeesCount].map(([type, count]) => ({ type, count })),
     };
+  }
+
+  /** Shows the counts in the service's order; only equality looks at them as a map. */
+  override toString(): string {
+    const fields = { ...this.describe().fields, attendeesCount: this.attendeesCount };
+    const parts = Object.entries(fields).map(([key, value]) => `${key}: ${textOf(value)}`);
+    return `AccountEvent(${parts.join(', ')})`;
   }
 
   describe(): ValueDescription {
