@@ -182,6 +182,36 @@ describe('password login against the local service', () => {
     expect(config.statuses).toEqual(statuses);
   });
 
+  it.each<[string, Record<string, unknown>, new (...args: never[]) => unknown, ClientStatus[]]>([
+    [
+      '412',
+      { status: 412, body: '{"message":"Please update the app."}' },
+      VornaApiGeneralInvalidException,
+      [ClientStatus.needForceUpdate],
+    ],
+    ['500', { status: 500, body: '{}' }, VornaApiServerException, [ClientStatus.noError]],
+    [
+      'an HTML body',
+      { status: 404, body: '<html><body>Not here</body></html>', contentType: 'text/html' },
+      VornaApiServerException,
+      [ClientStatus.noError],
+    ],
+    [
+      'invalid UTF-8',
+      { status: 200, bodyBase64: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]).toString('base64') },
+      VornaApiUnknownException,
+      [ClientStatus.noError],
+    ],
+    ['a delay past the limit', { delayMs: 600 }, VornaApiConnectivityException, []],
+  ])('maps %s of the profile request', async (_name, theFault, kind, statuses) => {
+    const token = await signIn();
+    service.control.addFault({ path: '/api/v2/user/me', ...theFault });
+    const config = configuration(200);
+    const error = await failureOf(new MeApi(token, config).run());
+    expect(error).toBeInstanceOf(kind);
+    expect(config.statuses).toEqual(statuses);
+  });
+
   it('gives the connectivity kind when nothing listens', async () => {
     const config = configuration(undefined, {
       environment: new Environment('testing', 'http://127.0.0.1:9'),
