@@ -102,7 +102,13 @@ export function createService(options: ServiceOptions = {}) {
   function serveStatic(res: ServerResponse, path: string): boolean {
     if (!options.staticDir) return false;
     const root = resolve(options.staticDir);
-    let file = normalize(join(root, decodeURIComponent(path)));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return false;
+    }
+    let file = normalize(join(root, decoded));
     if (file !== root && !file.startsWith(root + sep)) return false;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // The web build routes on the client: every other path gets the app.

@@ -69,6 +69,19 @@ describe('values', () => {
     expect(deepEquals(new Date(5), new Date(5))).toBe(true);
     expect(deepEquals({ x: [1, { y: 2 }] }, { x: [1, { y: 2 }] })).toBe(true);
     expect(deepEquals(new Map([[1, 'a']]), new Map([[1, 'b']]))).toBe(false);
+    const ab = new Map([
+      ['a', 1],
+      ['b', 2],
+    ]);
+    const ba = new Map([
+      ['b', 2],
+      ['a', 1],
+    ]);
+    expect(deepEquals(ab, ba)).toBe(true);
+    expect(deepHash(ab)).toBe(deepHash(ba));
+    expect(deepEquals({ a: 1, b: [2] }, { b: [2], a: 1 })).toBe(true);
+    expect(deepHash({ a: 1, b: [2] })).toBe(deepHash({ b: [2], a: 1 }));
+    expect(deepEquals([1, 2], [2, 1])).toBe(false);
     expect(deepEquals(null, undefined)).toBe(true);
     expect(deepHash({ x: [1] })).toBe(deepHash({ x: [1] }));
   });

@@ -85,17 +85,24 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
-    const eb = [...b.entries()];
-    return [...a.entries()].every(
-      ([k, v], i) => deepEquals(k, eb[i]![0]) && deepEquals(v, eb[i]![1]),
-    );
+    // Maps compare by their entries, whatever their order.
+    return [...a.entries()].every(([k, v]) => {
+      if (b.has(k)) return deepEquals(v, b.get(k));
+      return [...b.entries()].some(([k2, v2]) => deepEquals(k, k2) && deepEquals(v, v2));
+    });
   }
   if (a instanceof Set || b instanceof Set) {
     if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
     return [...a].every((item) => b.has(item) || [...b].some((other) => deepEquals(item, other)));
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  return fieldsEqual(a as Record<string, unknown>, b as Record<string, unknown>);
+  // Plain objects are JSON maps: equal entries in any order.
+  const ea = Object.entries(a);
+  const bo = b as Record<string, unknown>;
+  return (
+    ea.length === Object.keys(bo).length &&
+    ea.every(([key, value]) => Object.hasOwn(bo, key) && deepEquals(value, bo[key]))
+  );
 }
 
 /** A hash that agrees with `deepEquals`. */
@@ -123,8 +130,10 @@ export function deepHash(value: unknown): number {
     return h;
   }
   if (value instanceof Map) {
-    for (const [k, v] of value) h = combine(combine(h, deepHash(k)), deepHash(v));
-    return h;
+    // Order-independent, like the equality.
+    let sum = 0;
+    for (const [k, v] of value) sum = (sum + combine(deepHash(k), deepHash(v))) | 0;
+    return combine(h, sum);
   }
   if (value instanceof Set) {
     // Order-independent, like the equality.
@@ -132,8 +141,9 @@ export function deepHash(value: unknown): number {
     for (const item of value) sum = (sum + deepHash(item)) | 0;
     return combine(h, sum);
   }
-  for (const [k, v] of Object.entries(value)) h = combine(combine(h, hashString(k)), deepHash(v));
-  return h;
+  let sum = 0;
+  for (const [k, v] of Object.entries(value)) sum = (sum + combine(hashString(k), deepHash(v))) | 0;
+  return combine(h, sum);
 }
 
 /** The text form of any field value: values by their own form, collections element by element. */

@@ -171,10 +171,10 @@ describe('password login against the local service', () => {
       VornaApiUnknownException,
       [ClientStatus.noError],
     ],
-    ['a delay past the limit', { delayMs: 600 }, VornaApiConnectivityException, []],
+    ['a delay past the limit', { delayMs: 1500 }, VornaApiConnectivityException, []],
   ])('maps %s', async (_name, theFault, kind, statuses) => {
     fault(theFault);
-    const config = configuration(200);
+    const config = configuration(1000);
     const error = await failureOf(
       new VornaLoginApi('demo@vorna.test', DEMO_PASSWORD, config).run(),
     );
@@ -202,11 +202,11 @@ describe('password login against the local service', () => {
       VornaApiUnknownException,
       [ClientStatus.noError],
     ],
-    ['a delay past the limit', { delayMs: 600 }, VornaApiConnectivityException, []],
+    ['a delay past the limit', { delayMs: 1500 }, VornaApiConnectivityException, []],
   ])('maps %s of the profile request', async (_name, theFault, kind, statuses) => {
     const token = await signIn();
     service.control.addFault({ path: '/api/v2/user/me', ...theFault });
-    const config = configuration(200);
+    const config = configuration(1000);
     const error = await failureOf(new MeApi(token, config).run());
     expect(error).toBeInstanceOf(kind);
     expect(config.statuses).toEqual(statuses);

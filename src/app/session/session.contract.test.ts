@@ -28,6 +28,13 @@ type Fault = Parameters<RunningService['control']['addFault']>[0];
 
 const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until `done` holds (HTTP round trips take longer on a busy machine), then a little more. */
+async function until(done: () => boolean, limitMs = 5000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!done() && Date.now() < end) await settle(10);
+  await settle();
+}
+
 function short(state: AuthenticationState): string {
   switch (state.kind) {
     case 'authenticated':
@@ -75,7 +82,7 @@ describe('the session against the local service', () => {
     const { bloc, calls, states, preferences } = await signedInSession();
     bloc.add(new AuthenticatioLoadTokenEvent());
     bloc.add(new AuthenticationRefreshEvent());
-    await settle();
+    await until(() => states.length >= 4);
     expect(states).toEqual([
       'initial',
       'authenticating',
@@ -91,11 +98,11 @@ describe('the session against the local service', () => {
   it('a refresh the service rejects fails the session after it, once', async () => {
     const { bloc, states } = await signedInSession();
     bloc.add(new AuthenticatioLoadTokenEvent());
-    await settle();
+    await until(() => states.length >= 3);
     service.control.addFault({ path: '/api/v2/user/me', status: 401, body: '{}' });
     bloc.add(new AuthenticationRefreshEvent());
     bloc.add(new AuthenticationRefreshEvent());
-    await settle();
+    await until(() => states.length >= 4 && service.control.requests.length >= 3);
     expect(states.slice(3)).toEqual(['failed(accessTokenInvalid)']);
     await bloc.close();
   });
@@ -108,11 +115,11 @@ describe('the session against the local service', () => {
     async (_s, fault, failed) => {
       const { wiring, bloc, states } = await signedInSession();
       bloc.add(new AuthenticatioLoadTokenEvent());
-      await settle();
+      await until(() => states.length >= 3);
       service.control.addFault(fault);
       await wiring.api.fetchEventTags();
       await wiring.api.fetchEventTags();
-      await settle();
+      await until(() => states.length >= 4);
       expect(states.slice(3)).toEqual([failed]);
       // No token is sent while failed: the next request fails before it leaves.
       const sent = service.control.requests.length;
@@ -125,11 +132,11 @@ describe('the session against the local service', () => {
   it('keeps the old token for a request started before sign-out', async () => {
     const { wiring, bloc, token, calls, states } = await signedInSession();
     bloc.add(new AuthenticatioLoadTokenEvent());
-    await settle();
+    await until(() => states.length >= 3);
     const pending = wiring.api.fetchMyInfo();
     bloc.add(new AuthenticatioClearTokenEvent());
     expect((await pending).kind).toBe('success');
-    await settle();
+    await until(() => states.length >= 5);
     expect(service.control.requests.at(-1)!.headers.authorization).toBe(token.fullAccessToken);
     expect(states.slice(3)).toEqual(['unauthenticating', 'unauthenticated']);
     expect(calls.slice(1)).toEqual(['clearAll', 'onUnauthenticated(u_demo)']);
