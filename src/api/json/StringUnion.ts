@@ -16,6 +16,11 @@ export abstract class StringUnion<K extends string> extends Value {
 
   protected abstract readonly unionName: string;
 
+  /** The text as received; for the unknown case, the text it keeps. */
+  get value(): string {
+    return this.text;
+  }
+
   get isUnknown(): boolean {
     return this.kind === 'unknown';
   }
@@ -26,7 +31,7 @@ export abstract class StringUnion<K extends string> extends Value {
 
   describe(): ValueDescription {
     return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { text: this.text } }
+      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
       : { type: this.unionName, case: this.kind };
   }
 }

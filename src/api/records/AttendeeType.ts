@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type AttendeeTypeKind = 'qrcode' | 'physical';
@@ -22,14 +21,4 @@ export class AttendeeType extends StringUnion<AttendeeTypeKind> {
     { qrcode: 'qrcode', physical: 'physical' },
     (kind, text) => (kind === 'unknown' ? AttendeeType.unknown(text) : AttendeeType[kind]),
   );
-
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }

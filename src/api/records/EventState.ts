@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type EventStateKind =
@@ -34,15 +33,4 @@ export class EventState extends StringUnion<EventStateKind> {
     },
     (kind, text) => (kind === 'unknown' ? EventState.unknown(text) : EventState[kind]),
   );
-
-  /** The text as received; for the unknown case, the text it keeps. */
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }

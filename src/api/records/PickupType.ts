@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type PickupTypeKind = 'ibon' | 'qrcode' | 'famiport' | 'booth' | 'mailing' | 'retailer';
@@ -36,15 +35,4 @@ export class PickupType extends StringUnion<PickupTypeKind> {
     },
     (kind, text) => (kind === 'unknown' ? PickupType.unknown(text) : PickupType[kind]),
   );
-
-  /** The text as received; for the unknown case the only thing it holds. */
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }

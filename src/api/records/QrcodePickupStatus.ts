@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type QrcodePickupStatusKind = 'allow' | 'self' | 'othersAndAllow' | 'othersAndDeny';
@@ -30,14 +29,4 @@ export class QrcodePickupStatus extends StringUnion<QrcodePickupStatusKind> {
     (kind, text) =>
       kind === 'unknown' ? QrcodePickupStatus.unknown(text) : QrcodePickupStatus[kind],
   );
-
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }

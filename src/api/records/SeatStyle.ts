@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type SeatStyleKind = 'reserved' | 'auto' | 'standing' | 'free';
@@ -28,14 +27,4 @@ export class SeatStyle extends StringUnion<SeatStyleKind> {
     },
     (kind, text) => (kind === 'unknown' ? SeatStyle.unknown(text) : SeatStyle[kind]),
   );
-
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }

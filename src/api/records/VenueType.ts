@@ -1,4 +1,3 @@
-import type { ValueDescription } from '../../common/Value';
 import { StringUnion, stringUnionReader } from '../json/StringUnion';
 
 export type VenueTypeKind = 'vornaLive' | 'virtual' | 'physical';
@@ -23,14 +22,4 @@ export class VenueType extends StringUnion<VenueTypeKind> {
     { vorna_live: 'vornaLive', virtual_venue: 'virtual', physic_venue: 'physical' },
     (kind, text) => (kind === 'unknown' ? VenueType.unknown(text) : VenueType[kind]),
   );
-
-  get value(): string {
-    return this.text;
-  }
-
-  override describe(): ValueDescription {
-    return this.kind === 'unknown'
-      ? { type: this.unionName, case: 'unknown', fields: { value: this.text } }
-      : { type: this.unionName, case: this.kind };
-  }
 }
