@@ -9,6 +9,11 @@ const layer = (files, patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 const forbid = (group, message) => ({ group, message });
+// Every import of the named features, except from their `shared` folders.
+const features = (...names) => {
+  const list = (names.length > 0 ? names : ['ticket', 'event', 'account']).join('|');
+  return `(^|/)(${list})/(?!shared/)`;
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', '.expo/', '*.js', '*.mjs'] },
@@ -62,40 +67,43 @@ export default tseslint.config(
       ),
     ],
   ),
-  layer(
-    ['src/app/**'],
-    [
-      forbid(
-        ['**/ticket/**/!(shared)/**', '**/event/**/!(shared)/**', '**/account/**/!(shared)/**'],
-        'app uses only what a feature shares.',
-      ),
+  layer(['src/app/**'], [{ regex: features(), message: 'app uses only what a feature shares.' }]),
+  {
+    // The composition points: the route map builds the feature screens, the signed-in shell
+    // makes the wallet's session-wide machines, the root makes the app-wide location machine.
+    files: [
+      'src/app/router/screenComponents.tsx',
+      'src/app/shell/**',
+      'src/app/VornaApp.tsx',
+      'src/app/VornaApp.test.tsx',
     ],
-  ),
+    rules: { 'no-restricted-imports': 'off' },
+  },
   layer(
     ['src/ticket/**'],
     [
-      forbid(
-        ['**/event/!(shared)/**', '**/account/**'],
-        'features meet only through shared components.',
-      ),
+      {
+        regex: features('event', 'account'),
+        message: 'features meet only through shared components.',
+      },
     ],
   ),
   layer(
     ['src/event/**'],
     [
-      forbid(
-        ['**/ticket/!(shared)/**', '**/account/**'],
-        'features meet only through shared components.',
-      ),
+      {
+        regex: features('ticket', 'account'),
+        message: 'features meet only through shared components.',
+      },
     ],
   ),
   layer(
     ['src/account/**'],
     [
-      forbid(
-        ['**/ticket/!(shared)/**', '**/event/!(shared)/**'],
-        'features meet only through shared components.',
-      ),
+      {
+        regex: features('ticket', 'event'),
+        message: 'features meet only through shared components.',
+      },
     ],
   ),
   {
