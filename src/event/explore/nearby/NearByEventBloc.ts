@@ -1,0 +1,136 @@
+import {
+  VornaApiConnectivityException,
+  VornaApiInvalidException,
+  VornaApiServerException,
+  type VornaApiException,
+} from '../../../api/exceptions/VornaApiException';
+import type { Event } from '../../../api/records/Event';
+import type { ApiService } from '../../../app/api/ApiService';
+import { Bloc, concurrent, isKind, type Emitter } from '../../../common/bloc/Bloc';
+import { LoadState } from '../../../common/LoadState';
+import { NetworkFailure } from '../../../common/NetworkFailure';
+import { Value, type ValueDescription } from '../../../common/Value';
+import type { Position } from '../../location/LocationServiceBloc';
+
+export class NearByEventInvalidFailure extends Value {
+  readonly kind = 'invalid';
+  constructor(readonly message: string | null) {
+    super();
+  }
+  describe(): ValueDescription {
+    return { type: 'NearByEventFailure', case: 'invalid', fields: { message: this.message } };
+  }
+}
+
+export class NearByEventNetworkFailure extends Value {
+  readonly kind = 'network';
+  constructor(readonly failure: NetworkFailure) {
+    super();
+  }
+  describe(): ValueDescription {
+    return { type: 'NearByEventFailure', case: 'network', fields: { failure: this.failure } };
+  }
+}
+
+export class NearByEventUnknownFailure extends Value {
+  readonly kind = 'unknown';
+  describe(): ValueDescription {
+    return { type: 'NearByEventFailure', case: 'unknown' };
+  }
+}
+
+export type NearByEventFailure =
+  NearByEventInvalidFailure | NearByEventNetworkFailure | NearByEventUnknownFailure;
+
+export const NearByEventFailure = {
+  of(exception: VornaApiException): NearByEventFailure {
+    if (exception instanceof VornaApiConnectivityException) {
+      return new NearByEventNetworkFailure(NetworkFailure.connectivity());
+    }
+    if (exception instanceof VornaApiServerException) {
+      return new NearByEventNetworkFailure(NetworkFailure.server());
+    }
+    if (exception instanceof VornaApiInvalidException) {
+      return new NearByEventInvalidFailure(exception.message);
+    }
+    return new NearByEventUnknownFailure();
+  },
+} as const;
+
+export class NearByEventLoadEvent extends Value {
+  readonly kind = 'load';
+  constructor(readonly position: Position) {
+    super();
+  }
+  describe(): ValueDescription {
+    return { type: 'NearByEventEvent', case: 'load', fields: { position: this.position } };
+  }
+}
+
+export type NearByEventEvent = NearByEventLoadEvent;
+
+export const NearByEventEvent = {
+  load: (position: Position): NearByEventEvent => new NearByEventLoadEvent(position),
+} as const;
+
+const load = LoadState.of<NearByEventFailure>('NearByEventFailure');
+
+export class NearByEventState extends Value {
+  constructor(
+    readonly event: Event | null = null,
+    readonly loadState: LoadState<NearByEventFailure> = load.initial(),
+  ) {
+    super();
+  }
+
+  /** Loaded, and nothing near. */
+  get isEmptyState(): boolean {
+    return this.loadState.kind === 'loaded' && this.event === null;
+  }
+
+  describe(): ValueDescription {
+    return {
+      type: 'NearByEventState',
+      fields: { event: this.event, loadState: this.loadState },
+    };
+  }
+}
+
+export type NearByEventApi = Pick<ApiService, 'fetchEvents'>;
+
+const searchRadius = '40.0km';
+const searchWindowMs = 2_592_000_000; // 30 days
+
+/** One upcoming event near a position, for the explore page's nearby card. */
+export class NearByEventBloc extends Bloc<NearByEventEvent, NearByEventState> {
+  readonly blocName = 'NearByEventBloc';
+
+  constructor(
+    private readonly api: NearByEventApi,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new NearByEventState());
+    this.on(isKind('load'), (event, emit) => this._onLoad(event, emit), concurrent());
+  }
+
+  private async _onLoad(event: NearByEventLoadEvent, emit: Emitter<NearByEventState>) {
+    emit(new NearByEventState(this.state.event, load.loading()));
+    const now = this.now();
+    const result = await this.api.fetchEvents({
+      endAtBefore: new Date(now.getTime() + searchWindowMs),
+      geoDistance: searchRadius,
+      geoLat: event.position.latitude,
+      geoLon: event.position.longitude,
+      page: 1,
+      perPage: 1,
+      startAtAfter: now,
+    });
+    if (result.kind === 'success') {
+      emit(new NearByEventState(result.data.data[0] ?? null, load.loaded()));
+    } else {
+      emit(
+        new NearByEventState(this.state.event, load.failed(NearByEventFailure.of(result.failure))),
+      );
+    }
+  }
+}
