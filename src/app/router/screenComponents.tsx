@@ -1,6 +1,9 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
+import { BindEmailPage } from '../../account/email/BindEmailPage';
+import { EmailVerificationPage } from '../../account/email/EmailVerificationPage';
+import { ResetEmailPage } from '../../account/email/ResetEmailPage';
 import { HomeTabBar } from '../home/HomeTabBar';
 import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
@@ -60,8 +63,8 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   GoogleMapPageRoute: PlaceholderScreen,
   LoginEntryPageRoute: LoginEntryPage,
   VornaLoginPageRoute: VornaLoginPage,
-  BindEmailPageRoute: PlaceholderScreen,
-  ResetEmailPageRoute: PlaceholderScreen,
+  BindEmailPageRoute: BindEmailPage,
+  ResetEmailPageRoute: ResetEmailPage,
   LandingPageRoute: LandingPage,
 };
 
@@ -74,7 +77,7 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   SearchWrapperRoute: placeholderLayout('SearchWrapperRoute'),
   MobileVerificationPageRoute: placeholderLayout('MobileVerificationPageRoute'),
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
-  EmailVerificationPageRoute: placeholderLayout('EmailVerificationPageRoute'),
+  EmailVerificationPageRoute: EmailVerificationPage,
 };
 
 /** The home screen's bottom bar; none gives the tab navigator's own bar. */
