@@ -1,4 +1,4 @@
-import { anyEvent, Bloc } from '../../common/bloc/Bloc';
+import { Bloc, concurrent, isKind } from '../../common/bloc/Bloc';
 import { Value, type ValueDescription } from '../../common/Value';
 
 export class AttendeeCounterUpdateIncompleteCountEvent extends Value {
@@ -21,7 +21,10 @@ export const AttendeeCounterEvent = {
     new AttendeeCounterUpdateIncompleteCountEvent(count),
 };
 
-/** The counts the wallet's tabs show. */
+/**
+ * The counts the wallet's tab labels show. Only the incomplete orders are counted: the
+ * collected count stays 0, as no label shows it.
+ */
 export class AttendeeCounterState extends Value {
   constructor(
     readonly collectedCount = 0,
@@ -37,13 +40,23 @@ export class AttendeeCounterState extends Value {
   }
 }
 
+/** The one case of the counter's state, under the name the wallet's code knows it by. */
+export const TicketCounterState = AttendeeCounterState;
+export type TicketCounterState = AttendeeCounterState;
+
+/**
+ * The session's badge counter of the ticket page. The signed-in shell feeds it the
+ * incomplete-orders total; each update is handled as it arrives.
+ */
 export class AttendeeCounterBloc extends Bloc<AttendeeCounterEvent, AttendeeCounterState> {
   readonly blocName = 'AttendeeCounterBloc';
 
   constructor() {
     super(new AttendeeCounterState());
-    this.on(anyEvent, (event, emit) =>
-      emit(new AttendeeCounterState(this.state.collectedCount, event.count)),
+    this.on(
+      isKind<AttendeeCounterEvent, 'updateIncompleteCount'>('updateIncompleteCount'),
+      (event, emit) => emit(new AttendeeCounterState(0, event.count)),
+      concurrent(),
     );
   }
 }
