@@ -45,7 +45,7 @@ const range = (from: number, to: number) =>
 function setup(event: AccountEvent = openEvent) {
   const repository = {
     loadEventAttendees: jest.fn(),
-    loadAccountEvent: jest.fn(() => ok(event)),
+    loadAccountEvent: jest.fn((_slug: string): Promise<unknown> => ok(event)),
     startTransferRequest: jest.fn(),
     stopTransferRequest: jest.fn(),
     findTransferRequest: jest.fn(),
