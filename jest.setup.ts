@@ -51,3 +51,26 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-maps throws at import under Jest (no native component): plain views that keep
+// their props stand in for the map and its marker.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<{
+    createElement: (
+      type: unknown,
+      props: Record<string, unknown>,
+      ...children: unknown[]
+    ) => unknown;
+  }>('react');
+  const { View } = jest.requireActual<{ View: unknown }>('react-native');
+  const MapView = (props: Record<string, unknown>) => createElement(View, props);
+  const Marker = (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: `mapMarker_${String(props.identifier)}` });
+  return { __esModule: true, default: MapView, MapView, Marker };
+});
+
+// expo-intent-launcher has no native module under Jest and throws at import: no app takes an
+// intent, as on a device without the target app.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: () => Promise.reject(new Error('No Activity found to handle Intent')),
+}));

@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Event } from '../../api/records/Event';
+import type { SubEvent } from '../../api/records/SubEvent';
+import { useAuthenticationBloc } from '../../app/AppServices';
+import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { pushRoute } from '../../app/router/navigateTo';
+import { MobileVerificationPageRoute } from '../../app/router/routes';
+import { DateTimeExtension } from '../../common/extensions/DateTimeExtension';
+import { fireAndForget } from '../../common/fireAndForget';
+import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
+import { VornaColors } from '../../common/widgets/colors';
+import { useAppLocale, useStrings } from '../../i18n';
+import { RegistrationStatus } from './RegistrationStatus';
+
+const statusOrange = '#D75F22';
+
+/** Opens the registration page in the in-app web view, signed in with the session's token. */
+export function BuyTicketButton({ url, name }: { readonly url: string; readonly name: string }) {
+  const t = useStrings();
+  const authBloc = useAuthenticationBloc();
+  const onPress = () =>
+    fireAndForget(async () => {
+      try {
+        const state = authBloc.state;
+        if (state.kind !== 'authenticated') throw new Error('no signed-in session');
+        await WebViewHelper.openEventRegistrationPage(name, state.accessToken, url);
+      } catch (error) {
+        log(`BuyTicketButton: opening the registration page failed: ${formatLogMessage(error)}`, {
+          level: LogLevel.error,
+          stackTrace: stackOf(error),
+        });
+      }
+    });
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="buyTicketButton"
+    >
+      <Text style={styles.buttonText}>{t.vorna.nextBtn}</Text>
+    </Pressable>
+  );
+}
+
+export function EventRegisterStatus({
+  status,
+  name,
+  registrationUrl,
+}: {
+  readonly status: RegistrationStatus;
+  readonly name: string;
+  readonly registrationUrl: string;
+}) {
+  const t = useStrings();
+  const navigation = useNavigation();
+  const label = (text: string) => (
+    <Text style={styles.statusText} testID={`registerStatus_${status}`}>
+      {text}
+    </Text>
+  );
+  switch (status) {
+    case 'notReady':
+      return label(t.vorna.registrationStartAtNotReady);
+    case 'sellingComingSoon':
+      return label(t.vorna.sellingComingSoon);
+    case 'registerComingSoon':
+      return label(t.vorna.comingSoon);
+    case 'ended':
+      return label(t.vorna.eventHasEnded);
+    case 'next':
+      return <BuyTicketButton url={registrationUrl} name={name} />;
+    case 'validateMobile':
+      return (
+        <Pressable
+          style={styles.button}
+          onPress={() => pushRoute(navigation, new MobileVerificationPageRoute())}
+          accessibilityRole="button"
+          testID="verifyMobileButton"
+        >
+          <Text style={styles.buttonText}>{t.vorna.activityMobileVerifyTitle}</Text>
+        </Pressable>
+      );
+  }
+}
+
+/** The bottom bar of an event without sub-events. */
+export function EventRegisterBar({
+  event,
+  isMobileValidated,
+}: {
+  readonly event: Event;
+  readonly isMobileValidated: boolean;
+}) {
+  const t = useStrings();
+  const { languageCode } = useAppLocale();
+  const status = RegistrationStatus.from(
+    event.endAt,
+    event.registrationStartAt,
+    event.isSelling,
+    event.needMobileVerified,
+    isMobileValidated,
+  );
+  const statusView = (
+    <EventRegisterStatus
+      status={status}
+      name={event.name}
+      registrationUrl={event.registrationUrl}
+    />
+  );
+  if (status === 'ended' || status === 'notReady' || status === 'next') {
+    return (
+      <View style={styles.bar} testID="eventRegisterBar">
+        {statusView}
+      </View>
+    );
+  }
+  const start = event.registrationStartAt;
+  return (
+    <View style={[styles.bar, styles.row]} testID="eventRegisterBar">
+      {start === null || start.getTime() === 0 ? null : (
+        <View style={styles.grow}>
+          <Text style={styles.saleLabel}>{t.vorna.ticketsSaleFrom}</Text>
+          <Text testID="ticketsSaleFrom">
+            {DateTimeExtension.buildWithTime(start, languageCode)}
+          </Text>
+        </View>
+      )}
+      {statusView}
+    </View>
+  );
+}
+
+/** One sub-event's row. Without an end time the row offers nothing yet. */
+export function SubEventRegisterBar({
+  subEvent,
+  isSelling,
+  isMobileValidated,
+}: {
+  readonly subEvent: SubEvent;
+  readonly isSelling: boolean;
+  readonly isMobileValidated: boolean;
+}) {
+  const { languageCode } = useAppLocale();
+  const status =
+    subEvent.endAt === null
+      ? 'notReady'
+      : RegistrationStatus.from(
+          subEvent.endAt,
+          subEvent.registrationStartAt,
+          isSelling,
+          subEvent.needMobileVerified,
+          isMobileValidated,
+        );
+  return (
+    <View style={[styles.subEvent, styles.row]} testID={`subEvent_${subEvent.slug}`}>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} ellipsizeMode="tail">
+          {subEvent.name}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail">
+          {DateTimeExtension.buildWithWeekdayAndTime(subEvent.startAt, languageCode)}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail">
+          {subEvent.location ?? ''}
+        </Text>
+      </View>
+      <EventRegisterStatus
+        status={status}
+        name={subEvent.name}
+        registrationUrl={subEvent.registrationUrl}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: 12, backgroundColor: VornaColors.white, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  grow: { flex: 1 },
+  subEvent: { paddingVertical: 10, paddingHorizontal: 16 },
+  saleLabel: { color: '#7F7F7F', fontSize: 12 },
+  statusText: { color: statusOrange, textAlign: 'center' },
+  button: {
+    backgroundColor: VornaColors.brandGreen,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  buttonText: { color: VornaColors.white, fontWeight: '500' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fireAndForget } from '../../common/fireAndForget';
+import { VornaColors } from '../../common/widgets/colors';
+import { useStrings } from '../../i18n';
+import { MapHelper, MapProvider } from './MapHelper';
+import type { PlaceMapProps } from './PlaceMap.types';
+
+/**
+ * The browser has no embedded map: a card with the place's name, address and coordinates,
+ * and the link that opens the place in the map service.
+ */
+export function PlaceMap({
+  latitude,
+  longitude,
+  address,
+  location,
+  markerId,
+  style,
+}: PlaceMapProps) {
+  const t = useStrings();
+  return (
+    <View style={[styles.card, style]} testID={`placeMap_${markerId}`}>
+      {location ? <Text style={styles.name}>{location}</Text> : null}
+      {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+      <Text style={styles.coordinates}>
+        {latitude}, {longitude}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() =>
+          fireAndForget(
+            MapHelper.launchMap(latitude, longitude, address, location, MapProvider.google),
+          )
+        }
+        testID="placeMapOpenInMaps"
+      >
+        <Text style={styles.link}>{t.vorna.openMaps}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#EEF5E9',
+  },
+  name: { fontSize: 16, fontWeight: '500', color: VornaColors.black },
+  address: { marginTop: 4, color: VornaColors.descriptionGrey },
+  coordinates: { marginTop: 4, color: VornaColors.descriptionGrey, fontSize: 12 },
+  link: { marginTop: 8, color: VornaColors.brandGreen, fontWeight: '500' },
+});
