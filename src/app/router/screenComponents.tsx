@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { BindEmailPage } from '../../account/email/BindEmailPage';
 import { EmailVerificationPage } from '../../account/email/EmailVerificationPage';
 import { ResetEmailPage } from '../../account/email/ResetEmailPage';
+import { ExplorePage } from '../../event/explore/ExplorePage';
+import { NotificationPage } from '../../event/notification/NotificationPage';
 import { HomeTabBar } from '../home/HomeTabBar';
 import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
@@ -43,7 +45,7 @@ function placeholderLayout(name: NavigatorRouteName): NavigatorLayout {
  * replace an entry here to put a real screen in place.
  */
 export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
-  ExplorePageRoute: PlaceholderScreen,
+  ExplorePageRoute: ExplorePage,
   CollectedEventsTabRoute: PlaceholderScreen,
   AttendeeRetrievalTabRoute: PlaceholderScreen,
   IncompleteOrdersTabRoute: PlaceholderScreen,
@@ -55,7 +57,7 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   SearchFilterPageRoute: PlaceholderScreen,
   EventDetailPageRoute: PlaceholderScreen,
   SettingsPageRoute: PlaceholderScreen,
-  NotificationPageRoute: PlaceholderScreen,
+  NotificationPageRoute: NotificationPage,
   MobileNumberInfoPageRoute: PlaceholderScreen,
   MobileSmsVerifyPageRoute: PlaceholderScreen,
   MobileVerifySuccessPageRoute: PlaceholderScreen,
