@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { BindEmailPage } from '../../account/email/BindEmailPage';
 import { EmailVerificationPage } from '../../account/email/EmailVerificationPage';
 import { ResetEmailPage } from '../../account/email/ResetEmailPage';
+import { ProfilePage } from '../../account/profile/ProfilePage';
+import { ProfileFavoriteTab, ProfileHistoryTab } from '../../account/profile/ProfileTabs';
 import { ExplorePage } from '../../event/explore/ExplorePage';
 import { NotificationPage } from '../../event/notification/NotificationPage';
 import { HomeTabBar } from '../home/HomeTabBar';
@@ -49,8 +51,8 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   CollectedEventsTabRoute: PlaceholderScreen,
   AttendeeRetrievalTabRoute: PlaceholderScreen,
   IncompleteOrdersTabRoute: PlaceholderScreen,
-  ProfileHistoryTabRoute: PlaceholderScreen,
-  ProfileFavoriteTabRoute: PlaceholderScreen,
+  ProfileHistoryTabRoute: ProfileHistoryTab,
+  ProfileFavoriteTabRoute: ProfileFavoriteTab,
   CollectedEventDetailPageRoute: PlaceholderScreen,
   IncompleteOrderDetailPageRoute: PlaceholderScreen,
   SearchPageRoute: PlaceholderScreen,
@@ -75,7 +77,7 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   AuthenticatedWrapperRoute: AuthenticatedWrapper,
   HomePageRoute: placeholderLayout('HomePageRoute'),
   TicketPageRoute: placeholderLayout('TicketPageRoute'),
-  ProfilePageRoute: placeholderLayout('ProfilePageRoute'),
+  ProfilePageRoute: ProfilePage,
   SearchWrapperRoute: placeholderLayout('SearchWrapperRoute'),
   MobileVerificationPageRoute: placeholderLayout('MobileVerificationPageRoute'),
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
