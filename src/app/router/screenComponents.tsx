@@ -6,6 +6,11 @@ import { EmailVerificationPage } from '../../account/email/EmailVerificationPage
 import { ResetEmailPage } from '../../account/email/ResetEmailPage';
 import { ProfilePage } from '../../account/profile/ProfilePage';
 import { ProfileFavoriteTab, ProfileHistoryTab } from '../../account/profile/ProfileTabs';
+import { MobileNumberInfoPage } from '../../account/mobile/MobileNumberInfoPage';
+import { MobileSmsVerifyPage } from '../../account/mobile/MobileSmsVerifyPage';
+import { MobileVerificationPage } from '../../account/mobile/MobileVerificationPage';
+import { MobileVerifySuccessPage } from '../../account/mobile/MobileVerifySuccessPage';
+import { RegionSelectPage } from '../../account/mobile/RegionSelectPage';
 import { ExplorePage } from '../../event/explore/ExplorePage';
 import { NotificationPage } from '../../event/notification/NotificationPage';
 import { HomeTabBar } from '../home/HomeTabBar';
@@ -60,10 +65,10 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   EventDetailPageRoute: PlaceholderScreen,
   SettingsPageRoute: PlaceholderScreen,
   NotificationPageRoute: NotificationPage,
-  MobileNumberInfoPageRoute: PlaceholderScreen,
-  MobileSmsVerifyPageRoute: PlaceholderScreen,
-  MobileVerifySuccessPageRoute: PlaceholderScreen,
-  RegionSelectPageRoute: PlaceholderScreen,
+  MobileNumberInfoPageRoute: MobileNumberInfoPage,
+  MobileSmsVerifyPageRoute: MobileSmsVerifyPage,
+  MobileVerifySuccessPageRoute: MobileVerifySuccessPage,
+  RegionSelectPageRoute: RegionSelectPage,
   GoogleMapPageRoute: PlaceholderScreen,
   LoginEntryPageRoute: LoginEntryPage,
   VornaLoginPageRoute: VornaLoginPage,
@@ -79,7 +84,7 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   TicketPageRoute: placeholderLayout('TicketPageRoute'),
   ProfilePageRoute: ProfilePage,
   SearchWrapperRoute: placeholderLayout('SearchWrapperRoute'),
-  MobileVerificationPageRoute: placeholderLayout('MobileVerificationPageRoute'),
+  MobileVerificationPageRoute: MobileVerificationPage,
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
   EmailVerificationPageRoute: EmailVerificationPage,
 };

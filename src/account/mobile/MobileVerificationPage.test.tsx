@@ -1,0 +1,196 @@
+import { createStaticNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../app/router/navigationRef';
+import { pushForResult } from '../../app/router/pushForResult';
+import { MobileVerificationPageRoute } from '../../app/router/routes';
+import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+} from '../../app/testing/appTestHarness';
+import { createService, type RunningService } from '../../../service/server';
+import { MobileNumberInfoPage } from './MobileNumberInfoPage';
+import { MobileSmsVerifyPage } from './MobileSmsVerifyPage';
+import { MobileVerificationPage } from './MobileVerificationPage';
+import { MobileVerifySuccessPage } from './MobileVerifySuccessPage';
+import { RegionSelectPage } from './RegionSelectPage';
+
+// The shell's routes of the verification, as the app's router declares them, below a stand-in
+// for the home screen.
+const VerificationStack = createNativeStackNavigator({
+  layout: ({ children }: { children: ReactNode }) => (
+    <MobileVerificationPage>{children}</MobileVerificationPage>
+  ),
+  screenOptions: { headerShown: false },
+  screens: {
+    MobileNumberInfoPageRoute: MobileNumberInfoPage,
+    MobileSmsVerifyPageRoute: MobileSmsVerifyPage,
+    MobileVerifySuccessPageRoute: MobileVerifySuccessPage,
+  },
+});
+const ShellStack = createNativeStackNavigator({
+  screenOptions: { headerShown: false },
+  screens: {
+    HomePageRoute: () => <Text testID="HomePageRoute">home</Text>,
+    MobileVerificationPageRoute: VerificationStack,
+    RegionSelectPageRoute: RegionSelectPage,
+  },
+});
+const Navigation = createStaticNavigation(ShellStack);
+
+const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+let service: RunningService;
+let services: TestServices;
+
+beforeAll(async () => {
+  service = await createService({ testMode: true }).listen(0);
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.reset();
+  services = await createTestServices({ baseUrl: service.url });
+  // The shell's own offer would push the page too; these tests push it themselves.
+  await services.preferences.setMobileVerificationPageShown();
+  const login = await services.apiService.login({
+    username: 'nomobile@vorna.test',
+    password: 'vorna-demo',
+  });
+  if (login.kind !== 'success') throw new Error('the demo login failed');
+  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
+  if (info.kind !== 'success') throw new Error('the demo profile failed');
+  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+/** Opens the verification route on the signed-in shell, with the promise of its result. */
+async function openVerification() {
+  render(
+    <TestAppProviders services={services}>
+      <Navigation ref={navigationRef} />
+    </TestAppProviders>,
+  );
+  await screen.findByTestId('HomePageRoute');
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = pushForResult(new MobileVerificationPageRoute());
+  });
+  await screen.findByTestId('MobileNumberInfoPageRoute');
+  await waitFor(() => expect(screen.queryByTestId('loadingMask')).toBeNull());
+  return { result };
+}
+
+const shownPages = () => {
+  const verification = navigationRef
+    .getRootState()!
+    .routes.find((r) => r.name === 'MobileVerificationPageRoute');
+  return verification?.state?.routes.map((r) => r.name);
+};
+
+const isEnabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
+
+describe('the mobile verification route', () => {
+  it('picks a region, sends a code, refuses a wrong one, verifies and closes with true', async () => {
+    const { result } = await openVerification();
+    expect(screen.getByTestId('mobileNumberRegionName')).toHaveTextContent('Taiwan');
+    expect(isEnabled('mobileNumberSendButton')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('mobileNumberTextField'), '09a12 000111');
+    expect(screen.getByTestId('mobileNumberTextField').props.value).toBe('0912000111');
+    expect(isEnabled('mobileNumberSendButton')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('mobileNumberRegionField'));
+    await screen.findByTestId('RegionSelectPageRoute');
+    fireEvent.press(screen.getByTestId('regionSearchButton'));
+    fireEvent.changeText(screen.getByTestId('regionSearchField'), 'JAP');
+    fireEvent.press(screen.getByTestId('regionRow_JP_J'));
+    await waitFor(() => expect(screen.queryByTestId('RegionSelectPageRoute')).toBeNull());
+    expect(screen.getByTestId('mobileNumberRegionName')).toHaveTextContent('Japan');
+    expect(screen.getByTestId('mobileNumberRegionDial')).toHaveTextContent('+81');
+
+    fireEvent.press(screen.getByTestId('mobileNumberSendButton'));
+    await screen.findByTestId('MobileSmsVerifyPageRoute');
+    expect(shownPages()).toEqual(['MobileNumberInfoPageRoute', 'MobileSmsVerifyPageRoute']);
+    expect(screen.getByTestId('smsCodeSentTo')).toHaveTextContent(
+      'Verification code has been sent to +810912000111, please enter the verification code',
+    );
+    // Nothing in the action area before the first tick.
+    expect(screen.queryByTestId('smsResendButton')).toBeNull();
+    await settle(1100);
+    expect(isEnabled('smsResendButton')).toBe(false);
+    expect(screen.getByTestId('smsResendCountDown')).toHaveTextContent(
+      /^29\d sec later can resend$/,
+    );
+
+    fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '000000');
+    expect(screen.queryByTestId('smsResendButton')).toBeNull();
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    expect(await screen.findByTestId('mobileVerificationFailureText')).toHaveTextContent(
+      'The verification code is incorrect.',
+    );
+    expect(screen.getByTestId('smsCodeTextField').props.value).toBe('000000');
+
+    fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '123456');
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    await screen.findByTestId('MobileVerifySuccessPageRoute');
+    expect(shownPages()).toEqual(['MobileVerifySuccessPageRoute']);
+    // The session fetched the profile again and now knows the number is verified.
+    await waitFor(() => {
+      const session = services.authBloc.state;
+      expect(session.kind === 'authenticated' && session.myInfo.isMobileValidated).toBe(true);
+    });
+
+    fireEvent.press(screen.getByTestId('mobileVerifySuccessButton'));
+    await act(async () => {
+      expect(await result).toBe(true);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePageRoute');
+  });
+
+  it('going back from the SMS page returns to the number as it was sent', async () => {
+    await openVerification();
+    fireEvent.changeText(screen.getByTestId('mobileNumberTextField'), '912000222');
+    fireEvent.press(screen.getByTestId('mobileNumberSendButton'));
+    await screen.findByTestId('MobileSmsVerifyPageRoute');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownPages()).toEqual(['MobileNumberInfoPageRoute']));
+    await settle();
+    expect(screen.queryByTestId('mobileVerifyLeaveDialog')).toBeNull();
+    expect(screen.getByTestId('mobileNumberTextField').props.value).toBe('912000222');
+    expect(screen.queryByTestId('mobileVerificationFailureText')).toBeNull();
+  });
+
+  it('asks before leaving the number page: Continue stays, Later closes without a result', async () => {
+    const { result } = await openVerification();
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('mobileVerifyLeaveDialog');
+    fireEvent.press(screen.getByTestId('mobileVerifyContinueButton'));
+    await settle();
+    expect(screen.queryByTestId('mobileVerifyLeaveDialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MobileNumberInfoPageRoute');
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('mobileVerifyLaterButton'));
+    await act(async () => {
+      expect(await result).toBeUndefined();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePageRoute');
+  });
+
+  it('shows a refused send on the number page and keeps the button', async () => {
+    await openVerification();
+    fireEvent.changeText(screen.getByTestId('mobileNumberTextField'), '12');
+    fireEvent.press(screen.getByTestId('mobileNumberSendButton'));
+    expect(await screen.findByTestId('mobileVerificationFailureText')).toHaveTextContent(
+      'The mobile number is not valid.',
+    );
+    expect(isEnabled('mobileNumberSendButton')).toBe(true);
+    expect(shownPages()).toEqual(['MobileNumberInfoPageRoute']);
+  });
+});
