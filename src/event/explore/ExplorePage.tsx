@@ -171,7 +171,7 @@ function ExplorePageBody() {
   };
 
   return (
-    <View style={styles.page} testID="explorePage">
+    <View style={styles.page} testID="ExplorePageRoute">
       <VornaAppBar
         title="VORNA"
         centerTitle

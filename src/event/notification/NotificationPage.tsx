@@ -18,7 +18,7 @@ export function NotificationPage() {
   const t = useStrings();
   const banners = useValueNotifier(useNotificationBanners());
   return (
-    <View style={styles.page} testID="notificationPage">
+    <View style={styles.page} testID="NotificationPageRoute">
       <VornaAppBar title={t.vorna.notificationsTitle} centerTitle />
       {banners.length === 0 ? (
         <LoadEmptyHint

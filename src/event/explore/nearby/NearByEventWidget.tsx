@@ -54,11 +54,24 @@ function requestToUpdatePosition(location: LocationServiceBloc): boolean {
   return false;
 }
 
-/** The explore page's card of one upcoming event near the user. */
+/** The app root's location machine; none where no root provides one (a screen rendered alone). */
+function useOptionalLocationServiceBloc(): LocationServiceBloc | null {
+  try {
+    return useLocationServiceBloc();
+  } catch {
+    return null;
+  }
+}
+
+/** The explore page's card of one upcoming event near the user; hidden without a location. */
 export function NearByEventWidget() {
+  const location = useOptionalLocationServiceBloc();
+  return location === null ? null : <NearByEventCard location={location} />;
+}
+
+function NearByEventCard({ location }: { readonly location: LocationServiceBloc }) {
   const t = useStrings();
   const navigation = useNavigation();
-  const location = useLocationServiceBloc();
   const bloc = useNearByEventBloc();
   const locationState = useBlocState(location);
   const state = useBlocState(bloc);
