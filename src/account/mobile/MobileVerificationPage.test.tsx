@@ -56,21 +56,21 @@ afterAll(() => service.close());
 beforeEach(async () => {
   service.reset();
   services = await createTestServices({ baseUrl: service.url });
-  // The shell's own offer would push the page too; these tests push it themselves.
-  await services.preferences.setMobileVerificationPageShown();
-  const login = await services.apiService.login({
-    username: 'nomobile@vorna.test',
-    password: 'vorna-demo',
-  });
+});
+
+/** Signs the session in as this demo account. */
+async function signIn(email = 'nomobile@vorna.test') {
+  const login = await services.apiService.login({ username: email, password: 'vorna-demo' });
   if (login.kind !== 'success') throw new Error('the demo login failed');
   const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
   if (info.kind !== 'success') throw new Error('the demo profile failed');
   services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
   await new Promise((resolve) => setTimeout(resolve, 50));
-});
+}
 
 /** Opens the verification route on the signed-in shell, with the promise of its result. */
 async function openVerification() {
+  if (services.authBloc.state.kind !== 'authenticated') await signIn();
   render(
     <TestAppProviders services={services}>
       <Navigation ref={navigationRef} />
@@ -192,5 +192,37 @@ describe('the mobile verification route', () => {
     );
     expect(isEnabled('mobileNumberSendButton')).toBe(true);
     expect(shownPages()).toEqual(['MobileNumberInfoPageRoute']);
+  });
+
+  it('opens on the success page alone for a verified number, without refreshing the session', async () => {
+    await signIn('demo@vorna.test');
+    const add = jest.spyOn(services.authBloc, 'add');
+    render(
+      <TestAppProviders services={services}>
+        <Navigation ref={navigationRef} />
+      </TestAppProviders>,
+    );
+    await screen.findByTestId('HomePageRoute');
+    act(() => void pushForResult(new MobileVerificationPageRoute()));
+    await screen.findByTestId('MobileVerifySuccessPageRoute');
+    expect(shownPages()).toEqual(['MobileVerifySuccessPageRoute']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('opens on the SMS page of a pending code above the default number page', async () => {
+    await signIn();
+    const sent = await services.apiService.sendMobilePin({
+      alpha2code: 'JP',
+      nationalNo: '9012345678',
+    });
+    expect(sent.kind).toBe('success');
+    await openVerification();
+    await screen.findByTestId('MobileSmsVerifyPageRoute');
+    expect(shownPages()).toEqual(['MobileNumberInfoPageRoute', 'MobileSmsVerifyPageRoute']);
+    expect(screen.getByTestId('smsCodeSentTo')).toHaveTextContent(/\+819012345678,/);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownPages()).toEqual(['MobileNumberInfoPageRoute']));
+    expect(screen.getByTestId('mobileNumberRegionName')).toHaveTextContent('Taiwan');
+    expect(screen.getByTestId('mobileNumberTextField').props.value).toBe('');
   });
 });
