@@ -6,6 +6,7 @@ import { EmailVerificationPage } from '../../account/email/EmailVerificationPage
 import { ResetEmailPage } from '../../account/email/ResetEmailPage';
 import { ProfilePage } from '../../account/profile/ProfilePage';
 import { ProfileFavoriteTab, ProfileHistoryTab } from '../../account/profile/ProfileTabs';
+import { SettingsPage } from '../../account/settings/SettingsPage';
 import { MobileNumberInfoPage } from '../../account/mobile/MobileNumberInfoPage';
 import { MobileSmsVerifyPage } from '../../account/mobile/MobileSmsVerifyPage';
 import { MobileVerificationPage } from '../../account/mobile/MobileVerificationPage';
@@ -63,7 +64,7 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   SearchPageRoute: PlaceholderScreen,
   SearchFilterPageRoute: PlaceholderScreen,
   EventDetailPageRoute: PlaceholderScreen,
-  SettingsPageRoute: PlaceholderScreen,
+  SettingsPageRoute: SettingsPage,
   NotificationPageRoute: NotificationPage,
   MobileNumberInfoPageRoute: MobileNumberInfoPage,
   MobileSmsVerifyPageRoute: MobileSmsVerifyPage,

@@ -1,0 +1,17 @@
+import { serviceAddresses } from '../../app/config/buildSettings';
+import { supportSiteOrigin } from '../../i18n';
+
+/**
+ * What the settings page opens. The legal pages are those of the production website whatever
+ * environment the app talks to: they are the product's, not the environment's.
+ */
+export const settingsAddresses = {
+  /** The social network app's link to the maker's page; the website page when it is missing. */
+  facebookAppLink: 'fb://facewebmodal/f?href=https://www.facebook.com/vorna.app',
+  facebookPage: 'https://www.facebook.com/vorna.app',
+  twitterProfile: 'https://twitter.com/vorna_app',
+  googlePlayListing: serviceAddresses.googlePlayUrl,
+  help: `${supportSiteOrigin}/support`,
+  privacy: `${serviceAddresses.websiteUrl}/policy`,
+  terms: `${serviceAddresses.websiteUrl}/terms`,
+} as const;
