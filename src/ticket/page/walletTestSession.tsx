@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { PlaceholderScreen } from '../../app/router/placeholders';
+import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
+import { SessionProviders, useTicketRepository } from '../../app/shell/sessionProviders';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+} from '../../app/testing/appTestHarness';
+import { CollectedEventsBlocProvider } from '../collected/collectedEventsProviders';
+import { AttendeeRetrievalBlocProvider } from '../receiving/attendeeRetrievalProviders';
+
+/** Test services signed in as the demo user of the local service at `baseUrl`. */
+export async function signedInServices(baseUrl: string): Promise<TestServices> {
+  const services = await createTestServices({ baseUrl });
+  const login = await services.apiService.login({
+    username: 'demo@vorna.test',
+    password: 'vorna-demo',
+  });
+  if (login.kind !== 'success') throw new Error('the demo login failed');
+  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
+  if (info.kind !== 'success') throw new Error('the demo profile failed');
+  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return services;
+}
+
+/** The wallet's session machines that the signed-in shell does not make itself yet. */
+function WalletSessionProviders({ children }: { readonly children?: ReactNode }) {
+  const repository = useTicketRepository();
+  return (
+    <CollectedEventsBlocProvider repository={repository}>
+      <AttendeeRetrievalBlocProvider repository={repository}>
+        {children}
+      </AttendeeRetrievalBlocProvider>
+    </CollectedEventsBlocProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * A signed-in session around a small stack: the screen under test first, then placeholders
+ * for the pages it opens.
+ */
+export function WalletTestApp({
+  services,
+  name,
+  component,
+  initialParams,
+  children,
+}: {
+  readonly services: TestServices;
+  readonly name: string;
+  readonly component?: ComponentType<never>;
+  readonly initialParams?: object;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <TestAppProviders services={services}>
+      <SessionProviders>
+        <WalletSessionProviders>
+          {children ?? (
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen
+                  name={name}
+                  component={component as ComponentType<object>}
+                  initialParams={initialParams}
+                />
+                {['CollectedEventDetailPageRoute', 'IncompleteOrderDetailPageRoute']
+                  .filter((other) => other !== name)
+                  .map((other) => (
+                    <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
+                  ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </WalletSessionProviders>
+      </SessionProviders>
+    </TestAppProviders>
+  );
+}

@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { Order } from '../../api/records/Order';
+import { PickupType } from '../../api/records/PickupType';
+import { pushRoute } from '../../app/router/navigateTo';
+import { CollectedEventDetailPageRoute } from '../../app/router/routes';
+import { useBlocListener } from '../../common/bloc/useBlocListener';
+import { fireAndForget } from '../../common/fireAndForget';
+import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
+import { showGeneralFailureDialog } from '../../common/widgets/dialogs/showGeneralFailureDialog';
+import { useStrings, type Strings } from '../../i18n';
+import type { PickupOrderFailure } from './PickupOrderBloc';
+import { PickupTicketEvent } from './PickupOrderBloc';
+import { usePickupOrderBloc } from './pickupOrderProviders';
+import {
+  ETicketPickupDialog,
+  FamiportPickupSerialNumberDialog,
+  InputIdNumberDialog,
+  SelectTicketTypeDialog,
+} from './pickupDialogs';
+
+function failureMessage(t: Strings, failure: PickupOrderFailure): string {
+  switch (failure.kind) {
+    case 'network':
+      return failure.failure.kind === 'connectivity'
+        ? t.errorNetworkConnection
+        : t.errorInternalServer;
+    case 'invalid':
+      return failure.message ? failure.message : t.errorGeneralMessage;
+    case 'unknown':
+      return t.errorGeneralMessage;
+  }
+}
+
+/**
+ * The pickup of the incomplete orders tab: `startPickup` runs the dialogs from a paid order's
+ * collect button, and the tab's pickup machine's outcomes show here. `onPickedUp` runs (not
+ * awaited) before the success dialog opens.
+ */
+export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
+  const t = useStrings();
+  const bloc = usePickupOrderBloc();
+  const dialogs = useDialogs();
+  const navigation = useNavigation();
+
+  const showFamiport = useCallback(
+    (order: Order) =>
+      dialogs.show<void>((close) => (
+        <FamiportPickupSerialNumberDialog order={order} onGotIt={() => close()} />
+      )),
+    [dialogs],
+  );
+
+  useBlocListener(bloc, (_previous, state) => {
+    switch (state.kind) {
+      case 'succeeded': {
+        onPickedUp();
+        const order = state.order;
+        if (order.pickupType?.kind === 'qrcode') {
+          fireAndForget(async () => {
+            const openDetail = await dialogs.show<boolean>((close) => (
+              <ETicketPickupDialog
+                order={order}
+                onLater={() => close(false)}
+                onDetail={() => close(true)}
+              />
+            ));
+            if (openDetail === true) {
+              pushRoute(
+                navigation,
+                new CollectedEventDetailPageRoute({ eventSlug: order.event.slug }),
+              );
+            }
+          });
+        } else {
+          fireAndForget(showFamiport(order));
+        }
+        return;
+      }
+      case 'failed':
+        fireAndForget(
+          showGeneralFailureDialog(dialogs, { message: failureMessage(t, state.failure) }),
+        );
+        return;
+      case 'initial':
+      case 'progressing':
+        return;
+    }
+  });
+
+  return useCallback(
+    (order: Order) => {
+      if (order.pickupType !== null) {
+        fireAndForget(showFamiport(order));
+        return;
+      }
+      fireAndForget(async () => {
+        const type = await dialogs.show<PickupType>((close) => (
+          <SelectTicketTypeDialog
+            order={order}
+            onSelected={(selected) => close(selected)}
+            onCancel={() => close()}
+          />
+        ));
+        if (type === undefined || bloc.isClosed) return;
+        if (type.kind === 'qrcode') {
+          bloc.add(new PickupTicketEvent(order.orderNo, PickupType.qrcode));
+          return;
+        }
+        // Every way but the e-ticket is collected at a FamiPort kiosk, with an ID number.
+        const idNumber = await dialogs.show<string>((close) => (
+          <InputIdNumberDialog onSubmitted={(text) => close(text)} onCancel={() => close()} />
+        ));
+        if (idNumber === undefined || bloc.isClosed) return;
+        bloc.add(new PickupTicketEvent(order.orderNo, PickupType.famiport, idNumber));
+      });
+    },
+    [bloc, dialogs, showFamiport],
+  );
+}
