@@ -14,6 +14,11 @@ import { MobileVerifySuccessPage } from '../../account/mobile/MobileVerifySucces
 import { RegionSelectPage } from '../../account/mobile/RegionSelectPage';
 import { ExplorePage } from '../../event/explore/ExplorePage';
 import { NotificationPage } from '../../event/notification/NotificationPage';
+import { EventDetailPageScreen } from '../../event/detail/EventDetailPage';
+import { GoogleMapPageScreen } from '../../event/map/GoogleMapPage';
+import { SearchFilterPageScreen } from '../../event/search/SearchFilterPage';
+import { SearchPageScreen } from '../../event/search/SearchPage';
+import { SearchWrapper } from '../../event/search/SearchWrapper';
 import { HomeTabBar } from '../home/HomeTabBar';
 import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
@@ -61,16 +66,16 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   ProfileFavoriteTabRoute: ProfileFavoriteTab,
   CollectedEventDetailPageRoute: PlaceholderScreen,
   IncompleteOrderDetailPageRoute: PlaceholderScreen,
-  SearchPageRoute: PlaceholderScreen,
-  SearchFilterPageRoute: PlaceholderScreen,
-  EventDetailPageRoute: PlaceholderScreen,
+  SearchPageRoute: SearchPageScreen,
+  SearchFilterPageRoute: SearchFilterPageScreen,
+  EventDetailPageRoute: EventDetailPageScreen,
   SettingsPageRoute: SettingsPage,
   NotificationPageRoute: NotificationPage,
   MobileNumberInfoPageRoute: MobileNumberInfoPage,
   MobileSmsVerifyPageRoute: MobileSmsVerifyPage,
   MobileVerifySuccessPageRoute: MobileVerifySuccessPage,
   RegionSelectPageRoute: RegionSelectPage,
-  GoogleMapPageRoute: PlaceholderScreen,
+  GoogleMapPageRoute: GoogleMapPageScreen,
   LoginEntryPageRoute: LoginEntryPage,
   VornaLoginPageRoute: VornaLoginPage,
   BindEmailPageRoute: BindEmailPage,
@@ -84,7 +89,7 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   HomePageRoute: placeholderLayout('HomePageRoute'),
   TicketPageRoute: placeholderLayout('TicketPageRoute'),
   ProfilePageRoute: ProfilePage,
-  SearchWrapperRoute: placeholderLayout('SearchWrapperRoute'),
+  SearchWrapperRoute: SearchWrapper,
   MobileVerificationPageRoute: MobileVerificationPage,
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
   EmailVerificationPageRoute: EmailVerificationPage,
