@@ -15,10 +15,40 @@ import {
   GoogleMapPageRoute,
   LandingPageRoute,
   MobileVerificationPageRoute,
+  NotificationPageRoute,
   UnauthenticatedWrapperRoute,
   VornaLoginPageRoute,
 } from './routes';
 import { screenViewOf } from './screenView';
+
+// The route tree is under test, not the screens: every leaf screen and every feature's nested
+// layout is a placeholder (its route name as its testID); the shells' own layouts stay real.
+jest.mock('./screenComponents', () => {
+  const actual = jest.requireActual<typeof import('./screenComponents')>('./screenComponents');
+  const { PlaceholderLayout, PlaceholderScreen } =
+    jest.requireActual<typeof import('./placeholders')>('./placeholders');
+  const shellLayouts = [
+    'AuthenticatedWrapperRoute',
+    'HomePageRoute',
+    'UnauthenticatedWrapperRoute',
+  ];
+  return {
+    ...actual,
+    routeScreens: Object.fromEntries(
+      Object.keys(actual.routeScreens).map((name) => [name, PlaceholderScreen]),
+    ),
+    navigatorLayouts: Object.fromEntries(
+      Object.entries(actual.navigatorLayouts).map(([name, layout]) => [
+        name,
+        shellLayouts.includes(name)
+          ? layout
+          : ({ children }: { children: React.ReactNode }) => (
+              <PlaceholderLayout route={{ name }}>{children}</PlaceholderLayout>
+            ),
+      ]),
+    ),
+  };
+});
 import { type ShellMode, setShellMode } from './shellMode';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -71,7 +101,7 @@ test('nothing is shown while starting', () => {
     </TestAppProviders>,
   );
   expect(navigationRef.isReady()).toBe(false);
-  expect(screen.queryByTestId('LoginEntryPage')).toBeNull();
+  expect(screen.queryByTestId('LoginEntryPageRoute')).toBeNull();
 });
 
 describe('signed in', () => {
@@ -150,7 +180,7 @@ describe('signed in', () => {
 
 describe('signed out', () => {
   test('the app opens on the login entry', async () => {
-    await start('signedOut', 'LoginEntryPage');
+    await start('signedOut', 'LoginEntryPageRoute');
     expect(focusedNames()).toEqual(['UnauthenticatedWrapperRoute', 'LoginEntryPageRoute']);
   });
 
@@ -158,7 +188,7 @@ describe('signed out', () => {
     ['the signed-in shell', new AuthenticatedWrapperRoute()],
     ['an event page', new AuthenticatedWrapperRoute([new EventDetailPageRoute({ slug: 'a' })])],
   ])('navigating into %s ends on the login entry', async (_name, route) => {
-    await start('signedOut', 'LoginEntryPage');
+    await start('signedOut', 'LoginEntryPageRoute');
     go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
     expect(focusedNames().at(-1)).toBe('VornaLoginPageRoute');
     go(route);
@@ -166,7 +196,7 @@ describe('signed out', () => {
   });
 
   test('a shell change replaces the whole stack, landing pages included', async () => {
-    await start('signedOut', 'LoginEntryPage');
+    await start('signedOut', 'LoginEntryPageRoute');
     go(new UnauthenticatedWrapperRoute([new VornaLoginPageRoute()]));
     act(() => navigationRef.navigate('LandingPageRoute'));
     act(() => setShellMode('signedIn'));
@@ -188,7 +218,7 @@ describe('pushForResult', () => {
   test.each(['signedIn', 'signedOut'] as const)(
     'the landing pages can be pushed %s',
     async (mode) => {
-      await start(mode, mode === 'signedIn' ? 'ExplorePageRoute' : 'LoginEntryPage');
+      await start(mode, mode === 'signedIn' ? 'ExplorePageRoute' : 'LoginEntryPageRoute');
       let closed = false;
       act(() => {
         void pushForResult(new LandingPageRoute()).then(() => (closed = true));
@@ -215,15 +245,11 @@ describe('pushForResult', () => {
     let result: unknown = 'pending';
     let pushed: Promise<unknown> = Promise.resolve();
     act(() => {
-      pushed = pushForResult(new MobileVerificationPageRoute());
+      pushed = pushForResult(new NotificationPageRoute());
       void pushed.then((value) => (result = value));
     });
-    await screen.findByTestId('MobileNumberInfoPageRoute');
-    expect(focusedNames()).toEqual([
-      'AuthenticatedWrapperRoute',
-      'MobileVerificationPageRoute',
-      'MobileNumberInfoPageRoute',
-    ]);
+    await screen.findByTestId('NotificationPageRoute');
+    expect(focusedNames()).toEqual(['AuthenticatedWrapperRoute', 'NotificationPageRoute']);
     await act(async () => {
       close();
       await pushed;
@@ -232,7 +258,7 @@ describe('pushForResult', () => {
   });
 
   test('resolves with the result the page closes with', async () => {
-    await start('signedOut', 'LoginEntryPage');
+    await start('signedOut', 'LoginEntryPageRoute');
     let pushed: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       pushed = pushForResult<string>(new LandingPageRoute());
@@ -246,7 +272,7 @@ describe('pushForResult', () => {
   });
 
   test('resolves at once when no router takes the push', async () => {
-    await start('signedOut', 'LoginEntryPage');
+    await start('signedOut', 'LoginEntryPageRoute');
     await act(async () => {
       expect(await pushForResult(new MobileVerificationPageRoute())).toBeUndefined();
     });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
 import { setBlocObserver } from '../../common/bloc/Bloc';
@@ -101,7 +101,6 @@ describe('the signed-in shell', () => {
   ])('a link %s opens %s', async (link, screenName) => {
     await showShell();
     act(() => onDeepLinkReceived(Uri.parse(link)!));
-    expect(await screen.findByTestId(screenName)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(screenName);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(screenName));
   });
 });

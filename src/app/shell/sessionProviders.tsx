@@ -10,6 +10,8 @@ import {
   IncompleteOrdersBloc,
   IncompleteOrdersEvent,
 } from '../../ticket/incompleteOrders/IncompleteOrdersBloc';
+import { CollectedEventsBlocProvider } from '../../ticket/collected/collectedEventsProviders';
+import { AttendeeRetrievalBlocProvider } from '../../ticket/receiving/attendeeRetrievalProviders';
 import { TicketRepository } from '../../ticket/TicketRepository';
 import { useApiService, useHiveBoxManager } from '../AppServices';
 import { HomeBlocProvider, createHomeBloc } from '../home/homeProviders';
@@ -45,15 +47,19 @@ export function SessionProviders({ children }: { readonly children?: ReactNode }
         <repository.Provider value={shared.repository}>
           <HomeBlocProvider create={createHomeBloc}>
             <counter.Provider create={() => new AttendeeCounterBloc()}>
-              <incompleteOrders.Provider
-                create={() => {
-                  const bloc = new IncompleteOrdersBloc(shared.repository);
-                  bloc.add(IncompleteOrdersEvent.refresh());
-                  return bloc;
-                }}
-              >
-                {children}
-              </incompleteOrders.Provider>
+              <CollectedEventsBlocProvider repository={shared.repository}>
+                <AttendeeRetrievalBlocProvider repository={shared.repository}>
+                  <incompleteOrders.Provider
+                    create={() => {
+                      const bloc = new IncompleteOrdersBloc(shared.repository);
+                      bloc.add(IncompleteOrdersEvent.refresh());
+                      return bloc;
+                    }}
+                  >
+                    {children}
+                  </incompleteOrders.Provider>
+                </AttendeeRetrievalBlocProvider>
+              </CollectedEventsBlocProvider>
             </counter.Provider>
           </HomeBlocProvider>
         </repository.Provider>
