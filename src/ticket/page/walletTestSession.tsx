@@ -51,12 +51,15 @@ export function WalletTestApp({
   name,
   component,
   initialParams,
+  withHome = false,
   children,
 }: {
   readonly services: TestServices;
   readonly name: string;
   readonly component?: ComponentType<never>;
   readonly initialParams?: object;
+  /** Opens the screen above a home placeholder, so that it can go back. */
+  readonly withHome?: boolean;
   readonly children?: ReactNode;
 }) {
   return (
@@ -64,14 +67,27 @@ export function WalletTestApp({
       <SessionProviders>
         <WalletSessionProviders>
           {children ?? (
-            <NavigationContainer>
+            <NavigationContainer
+              initialState={
+                withHome
+                  ? {
+                      index: 1,
+                      routes: [{ name: 'HomePageRoute' }, { name, params: initialParams }],
+                    }
+                  : undefined
+              }
+            >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen
                   name={name}
                   component={component as ComponentType<object>}
                   initialParams={initialParams}
                 />
-                {['CollectedEventDetailPageRoute', 'IncompleteOrderDetailPageRoute']
+                {[
+                  'HomePageRoute',
+                  'CollectedEventDetailPageRoute',
+                  'IncompleteOrderDetailPageRoute',
+                ]
                   .filter((other) => other !== name)
                   .map((other) => (
                     <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
