@@ -19,14 +19,16 @@ import {
   UnauthenticatedWrapperRoute,
   VornaLoginPageRoute,
 } from './routes';
+import type * as Placeholders from './placeholders';
+import type * as ScreenComponents from './screenComponents';
 import { screenViewOf } from './screenView';
 
 // The route tree is under test, not the screens: every leaf screen and every feature's nested
 // layout is a placeholder (its route name as its testID); the shells' own layouts stay real.
 jest.mock('./screenComponents', () => {
-  const actual = jest.requireActual<typeof import('./screenComponents')>('./screenComponents');
+  const actual = jest.requireActual<typeof ScreenComponents>('./screenComponents');
   const { PlaceholderLayout, PlaceholderScreen } =
-    jest.requireActual<typeof import('./placeholders')>('./placeholders');
+    jest.requireActual<typeof Placeholders>('./placeholders');
   const shellLayouts = [
     'AuthenticatedWrapperRoute',
     'HomePageRoute',
