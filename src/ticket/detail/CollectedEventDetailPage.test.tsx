@@ -1,0 +1,149 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { PagedListResponse } from '../../api/json/PagedListResponse';
+import { AccountEvent } from '../../api/records/AccountEvent';
+import { Attendee } from '../../api/records/Attendee';
+import { TransferRequest } from '../../api/records/TransferRequest';
+import { accountEventJson, attendeeJson } from '../../api/testing/walletJson';
+import { CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
+import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { DataSource } from '../../common/DataSource';
+import { Result } from '../../common/Result';
+import type { TicketRepository } from '../TicketRepository';
+import { TicketRepositoryFailure } from '../TicketRepositoryFailure';
+import { CollectedEventsBloc } from '../collected/CollectedEventsBloc';
+import { CollectedEventsBlocValueProvider } from '../collected/collectedEventsProviders';
+import { screenLight } from '../shared/LightScreenWidget';
+import { CollectedEventDetailBloc } from './CollectedEventDetailBloc';
+import {
+  CollectedEventDetailBlocValueProvider,
+  CollectedEventDetailPage,
+} from './CollectedEventDetailPage';
+
+const Stack = createNativeStackNavigator();
+const hours = (n: number) => Math.round(Date.now() / 1000 + n * 3600);
+const event = AccountEvent.fromJson(
+  accountEventJson({ slug: 'neon', name: 'Neon Night', start_at: hours(1), end_at: hours(5) }),
+);
+const attendee = (id: number, overrides: Record<string, unknown> = {}) =>
+  Attendee.fromJson(attendeeJson({ id, ...overrides }));
+const ok = <T,>(data: T, isCache = false) =>
+  Promise.resolve(Result.success(new DataSource(data, isCache, 'T')));
+const page = (attendees: Attendee[]) =>
+  new PagedListResponse('Attendee', attendees, attendees.length, 1, 20, 1);
+
+const wait = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+afterEach(async () => {
+  await wait(200);
+  cleanup();
+  screenLight.reset();
+});
+
+async function renderPage(
+  repository: Record<string, jest.Mock>,
+  args = new CollectedEventDetailPageRouteArgs('neon'),
+) {
+  const services = await createTestServices();
+  const repo = {
+    loadAccountEvent: jest.fn(() => ok(event)),
+    loadAccountEvents: jest.fn(() => ok(new PagedListResponse('AccountEvent', [], 0, 0, 20, 1))),
+    ...repository,
+  } as unknown as TicketRepository;
+  const bloc = new CollectedEventDetailBloc('neon', repo);
+  const collected = new CollectedEventsBloc(repo);
+  screenLight.setBrightnessService({
+    setFull: () => Promise.resolve(),
+    restoreSystem: () => Promise.resolve(),
+  });
+  function Page() {
+    return (
+      <CollectedEventDetailBlocValueProvider value={bloc}>
+        <CollectedEventDetailPage args={args} />
+      </CollectedEventDetailBlocValueProvider>
+    );
+  }
+  render(
+    <TestAppProviders services={services}>
+      <CollectedEventsBlocValueProvider value={collected}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="CollectedEventDetailPageRoute" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CollectedEventsBlocValueProvider>
+    </TestAppProviders>,
+  );
+  await wait();
+  return { bloc, collected, services };
+}
+
+describe('CollectedEventDetailPage', () => {
+  test('shows the tickets with their tiles and the QR code at full brightness', async () => {
+    await renderPage({
+      loadEventAttendees: jest.fn(() =>
+        ok(page([attendee(1, { is_owner_fixed: true }), attendee(2, { pickup_type: 'ibon' })])),
+      ),
+    });
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(screen.getByTestId('attendeeQrcode')).toBeTruthy();
+    expect(screenLight.isScreenLightOn).toBe(true);
+    expect(screen.getByText('Physical ticket')).toBeTruthy();
+    // A QR ticket whose owner is fixed and that is not transferring offers no action.
+    expect(screen.queryByTestId('ticketActionButton')).toBeNull();
+  });
+
+  test('transfer from the menu opens the sheet, and share sends the link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const request = new TransferRequest(1, 'C0DE', new Date(2026, 4, 1, 18, 30));
+    const { bloc, services } = await renderPage({
+      loadEventAttendees: jest.fn(() => ok(page([attendee(1)]))),
+      startTransferRequest: jest.fn(() => ok(request)),
+    });
+    fireEvent.press(screen.getByTestId('ticketActionButton'));
+    await wait();
+    expect(screen.getByTestId('ticketAction-transfer')).toBeTruthy();
+    expect(screen.getByTestId('ticketAction-claimOwnership')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ticketAction-transfer'));
+    await wait();
+    expect(bloc.state.attendeeStates[0]!.transferState.kind).toBe('started');
+    expect(screen.getByTestId('transferRequestSheet.code')).toHaveTextContent(
+      'Transfer code: C0DE',
+    );
+    expect(screen.getByText(/before 2026\/05\/01 18:30 \(\+08:00\)/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transferRequestSheet.share'));
+    await wait();
+    expect(share.mock.calls[0]![0]).toEqual({
+      message:
+        'Hi~ I want to transfer a Neon Night event ticket to you. Remember to log in/register on the VORNA website or VORNA APP to retrieve the ticket, so you can entry and enjoy the event!\n' +
+        `${services.appInfo.websiteUrl}/account/ticket_receiving?attendee_id=1&transfer_code=C0DE`,
+    });
+    expect(screen.queryByTestId('transferRequestSheet')).toBeNull();
+  });
+
+  test('a load refused as not the owner: the general message, the dialog, then the page closes', async () => {
+    const { collected } = await renderPage({
+      loadEventAttendees: jest.fn(() =>
+        Promise.resolve(Result.failure(TicketRepositoryFailure.attendeeNotFound())),
+      ),
+    });
+    expect(screen.getByTestId('collectedEventDetailFailure')).toHaveTextContent(
+      'Oops! Something Went Wrong',
+    );
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'You are no longer the owner of this ticket; please refresh the page.',
+    );
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await wait();
+    expect(collected.state.loadState.kind).not.toBe('initial');
+  });
+
+  test('the stored copy shows the hint and leaves the action button inert', async () => {
+    await renderPage({ loadEventAttendees: jest.fn(() => ok(page([attendee(1)]), true)) });
+    expect(screen.getByText('Network connection abnormality.')).toBeTruthy();
+    expect(screen.getByTestId('ticketActionButton')).toBeDisabled();
+  });
+});

@@ -1,0 +1,505 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { filter, firstValueFrom, skip } from 'rxjs';
+
+import type { AccountEvent } from '../../api/records/AccountEvent';
+import type { TransferRequest } from '../../api/records/TransferRequest';
+import { useAppInfo } from '../../app/AppServices';
+import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
+import type { RouteScreen } from '../../app/router/screenComponents';
+import { useTicketRepository } from '../../app/shell/sessionProviders';
+import { createBlocContext } from '../../common/bloc/createBlocContext';
+import { useBlocListener } from '../../common/bloc/useBlocListener';
+import { useBlocState } from '../../common/bloc/useBlocState';
+import { fireAndForget } from '../../common/fireAndForget';
+import { log, LogLevel, stackOf } from '../../common/log';
+import { VornaColors } from '../../common/widgets/colors';
+import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
+import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
+import { LoadingRing } from '../../common/widgets/LoadingRing';
+import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
+import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { VornaAppBar } from '../../common/widgets/VornaAppBar';
+import { useAppLocale, useStrings } from '../../i18n';
+import { CollectedEventsEvent } from '../collected/CollectedEventsBloc';
+import { useCollectedEventsBloc } from '../collected/collectedEventsProviders';
+import { AttendeeBaseView } from '../shared/AttendeeBaseView';
+import { AttendeeStateIcons } from '../shared/AttendeeStateIcon';
+import { LightScreenWidget } from '../shared/LightScreenWidget';
+import { TicketColors } from '../shared/ticketColors';
+import { TicketImages } from '../shared/TicketImages';
+import type { AttendeeState } from './AttendeeState';
+import {
+  CollectedEventDetailBloc,
+  CollectedEventDetailEvent,
+  type CollectedEventDetailState,
+} from './CollectedEventDetailBloc';
+import type { CollectedEventDetailFailure } from './CollectedEventDetailFailure';
+import {
+  shareText,
+  showClaimOwnershipDialog,
+  showFailureDialog,
+  showOnlineEventDescriptionDialog,
+  showStopTransferRequestDialog,
+  showTransferRequestModal,
+} from './detailDialogs';
+import { availableActions, hasAvailableActions, type TicketAction } from './ticketActions';
+
+const detailBloc = createBlocContext<CollectedEventDetailBloc>('CollectedEventDetailBloc');
+
+/** Hands the page a machine that someone else owns; for tests. */
+export const CollectedEventDetailBlocValueProvider = detailBloc.Provider;
+
+/** The route's screen: makes the page's machine on first use and closes it with the page. */
+export const CollectedEventDetailPageScreen: RouteScreen = ({ route }) => {
+  const args = restoreArgs('CollectedEventDetailPageRoute', route.params);
+  const repository = useTicketRepository();
+  if (args.kind === 'failure') return null;
+  return (
+    <detailBloc.Provider
+      key={args.data.eventSlug}
+      create={() => new CollectedEventDetailBloc(args.data.eventSlug, repository)}
+    >
+      <CollectedEventDetailPage args={args.data} />
+    </detailBloc.Provider>
+  );
+};
+
+function isSelected(state: AttendeeState, args: CollectedEventDetailPageRouteArgs): boolean {
+  return (
+    state.attendee.id === args.selectedAttendeeId ||
+    (args.selectedOrderNo !== undefined && state.attendee.orderNo === args.selectedOrderNo)
+  );
+}
+
+function containsSelected(
+  state: CollectedEventDetailState,
+  args: CollectedEventDetailPageRouteArgs,
+) {
+  return state.attendeeStates.some((a) => isSelected(a, args));
+}
+
+const fromCache = (state: CollectedEventDetailState) => state.isFromCache;
+
+function failureOf(state: CollectedEventDetailState): CollectedEventDetailFailure | null {
+  return state.loadState.kind === 'failed' ? state.loadState.failure : null;
+}
+
+/** One event's tickets, one per page, with the ticket actions. */
+export function CollectedEventDetailPage({
+  args,
+}: {
+  readonly args: CollectedEventDetailPageRouteArgs;
+}) {
+  const bloc = detailBloc.useBloc();
+  const collectedEvents = useCollectedEventsBloc();
+  const state = useBlocState(bloc);
+  const navigation = useNavigation();
+  const dialogs = useDialogs();
+  const t = useStrings();
+  const { languageCode } = useAppLocale();
+  const appInfo = useAppInfo();
+  const { width } = useWindowDimensions();
+  const pager = useRef<FlatList<AttendeeState | 'loader'>>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentIndexRef = useRef(0);
+  currentIndexRef.current = currentIndex;
+  const [isOfflineHintVisible, setOfflineHintVisible] = useState(false);
+  const hasJumped = useRef(args.selectedOrderNo ? false : args.selectedAttendeeId === undefined);
+
+  useEffect(() => {
+    bloc.add(CollectedEventDetailEvent.refresh());
+    if (args.reloadSource === true) collectedEvents.add(CollectedEventsEvent.refresh());
+    // Only once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const onLoadMore = useCallback(() => {
+    if (bloc.state.loadState.kind !== 'loading') bloc.add(CollectedEventDetailEvent.loadMore());
+  }, [bloc]);
+
+  const onRefresh = useCallback(() => {
+    const done = firstValueFrom(
+      bloc.stream.pipe(
+        skip(1),
+        filter((s) => s.loadState.kind !== 'loading'),
+      ),
+    ).catch(() => undefined);
+    bloc.add(CollectedEventDetailEvent.refresh());
+    return done;
+  }, [bloc]);
+
+  const closePage = useCallback(() => {
+    collectedEvents.add(CollectedEventsEvent.refresh());
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [collectedEvents, navigation]);
+
+  const onFailure = useCallback(
+    (failure: CollectedEventDetailFailure) => showFailureDialog(dialogs, t, failure, closePage),
+    [dialogs, t, closePage],
+  );
+
+  const openTransferSheet = useCallback(
+    (event: AccountEvent, request: TransferRequest) => {
+      fireAndForget(
+        showTransferRequestModal(dialogs, t, languageCode, request, () =>
+          fireAndForget(
+            Share.share({ message: shareText(t, appInfo.websiteUrl, event, request) }).catch(
+              (error: unknown) =>
+                log(`CollectedEventDetailPage.share failed: ${String(error)}`, {
+                  level: LogLevel.error,
+                  stackTrace: stackOf(error),
+                }),
+            ),
+          ),
+        ),
+      );
+    },
+    [dialogs, t, languageCode, appInfo.websiteUrl],
+  );
+
+  // The listeners, in their fixed order.
+  useBlocListener(bloc, (previous, next) => {
+    // 1. The selected ticket has arrived: jump to it once.
+    if (!hasJumped.current && !containsSelected(previous, args) && containsSelected(next, args)) {
+      hasJumped.current = true;
+      const index = next.attendeeStates.findIndex((a) => isSelected(a, args));
+      if (index >= 0) {
+        requestAnimationFrame(() => pager.current?.scrollToIndex({ index, animated: true }));
+      }
+    }
+    // 2. Keep loading until the selected ticket arrives or no page is left.
+    if (
+      !hasJumped.current &&
+      next.hasMore &&
+      next.loadState.kind === 'loaded' &&
+      !containsSelected(next, args)
+    ) {
+      onLoadMore();
+    }
+    // 3. The offline hint follows the cache flag.
+    if (fromCache(previous) !== fromCache(next)) setOfflineHintVisible(fromCache(next));
+    // 4 and 5. The outcome of an action on the ticket shown.
+    const index = currentIndexRef.current;
+    const before = previous.attendeeStates[index];
+    const after = next.attendeeStates[index];
+    if (before !== undefined && after !== undefined) {
+      if (
+        before.transferState.kind !== 'started' &&
+        after.transferState.kind === 'started' &&
+        next.event !== null
+      ) {
+        openTransferSheet(next.event, after.transferState.request);
+      }
+      if (before.progressState.kind !== 'failed' && after.progressState.kind === 'failed') {
+        onFailure(after.progressState.failure);
+      }
+    }
+    // 6. A load failed with a failure other than the network's.
+    const failure = failureOf(next);
+    const previousFailure = failureOf(previous);
+    if (
+      failure !== null &&
+      failure.kind !== 'network' &&
+      (previousFailure === null || previousFailure.kind === 'network')
+    ) {
+      onFailure(failure);
+    }
+  });
+
+  const items: readonly (AttendeeState | 'loader')[] = state.hasMore
+    ? [...state.attendeeStates, 'loader']
+    : state.attendeeStates;
+  const shownIndex = Math.min(currentIndex, Math.max(0, items.length - 1));
+  const shown = state.attendeeStates[shownIndex];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== currentIndexRef.current) setCurrentIndex(Math.max(0, page));
+  };
+
+  const stateTile = (attendeeState: AttendeeState, isVisible: boolean) => {
+    const { attendee, transferState } = attendeeState;
+    const type = attendee.type;
+    if (type === null) return AttendeeStateIcons.noType();
+    if (type.kind === 'physical') return AttendeeStateIcons.physicalAttendee();
+    if (type.kind === 'unknown') return AttendeeStateIcons.unknown(type.text);
+    if (attendee.ticketItem.forOnlineEvent) {
+      return AttendeeStateIcons.onlineEvent(() => showOnlineEventDescriptionDialog(dialogs, t));
+    }
+    if (transferState.isTransferring) return AttendeeStateIcons.transferring();
+    if (!attendee.isOwnerFixed || !attendee.qrcode) {
+      return AttendeeStateIcons.claimOwnership(() =>
+        fireAndForget(
+          showClaimOwnershipDialog(dialogs, t, () =>
+            bloc.add(CollectedEventDetailEvent.claimOwnership(attendee.id)),
+          ),
+        ),
+      );
+    }
+    return (
+      <LightScreenWidget lightKey={attendee.qrcode} visible={isVisible}>
+        {AttendeeStateIcons.qrcode(attendee.qrcode)}
+      </LightScreenWidget>
+    );
+  };
+
+  const title = (() => {
+    if (state.isInitialState || state.isInitialLoading) return t.loading;
+    if (state.isEmptyState) return t.vorna.emptyTitle;
+    if (state.loadState.kind === 'failed') return '';
+    return `${shownIndex + 1} / ${state.totalCount}`;
+  })();
+
+  const body = (() => {
+    if (state.isInitialState || state.isInitialLoading) return <LoadingRing />;
+    if (state.isEmptyState) {
+      return (
+        <LoadEmptyHint title={t.vorna.emptyTitle} imageAsset={TicketImages.collectedTabEmpty} />
+      );
+    }
+    const failure = failureOf(state);
+    if (failure !== null) {
+      return failure.kind === 'network' ? (
+        <NetworkFailureWidget failure={failure.failure} onRetry={() => void onRefresh()} />
+      ) : (
+        <View style={styles.centred} testID="collectedEventDetailFailure">
+          <Text style={styles.failureText}>{t.errorGeneralMessage}</Text>
+        </View>
+      );
+    }
+    const event = state.event;
+    return (
+      <FlatList
+        ref={pager}
+        testID="collectedEventDetailPager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={items}
+        extraData={state}
+        keyExtractor={(item) => (item === 'loader' ? 'loader' : String(item.attendee.id))}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item, index }) => (
+          <View style={{ width }}>
+            {item === 'loader' ? (
+              <LoaderPage state={state} onLoadMore={onLoadMore} />
+            ) : item.progressState.kind === 'progressing' || event === null ? (
+              <LoadingRing />
+            ) : (
+              <ScrollView testID={`attendeePage-${index}`}>
+                <AttendeeBaseView
+                  attendee={item.attendee}
+                  event={event}
+                  width={width}
+                  stateIcon={stateTile(item, Math.abs(index - shownIndex) <= 1)}
+                />
+              </ScrollView>
+            )}
+          </View>
+        )}
+      />
+    );
+  })();
+
+  const showsAction =
+    hasAvailableActions(state, shown, state.attendeeStates.length > shownIndex) && shown;
+
+  return (
+    <View style={styles.page} testID="collectedEventDetailPage">
+      <VornaAppBar title={title} centerTitle />
+      <OfflineHintOverlay
+        visible={isOfflineHintVisible}
+        onClose={() => setOfflineHintVisible(false)}
+      >
+        {body}
+      </OfflineHintOverlay>
+      {showsAction ? (
+        <ActionButton
+          isInert={state.isFromCache}
+          onPress={() =>
+            fireAndForget(
+              showActionMenu(availableActions(state, shown), (action) =>
+                runAction(action, shown, state),
+              ),
+            )
+          }
+        />
+      ) : null}
+    </View>
+  );
+
+  function showActionMenu(
+    actions: readonly TicketAction[],
+    onChosen: (action: TicketAction) => void,
+  ): Promise<unknown> {
+    return dialogs
+      .show<TicketAction>((close) => (
+        <ActionMenu actions={actions} onChosen={close} onClose={() => close()} />
+      ))
+      .then((chosen) => {
+        if (chosen !== undefined) onChosen(chosen);
+      });
+  }
+
+  function runAction(action: TicketAction, ticket: AttendeeState, at: CollectedEventDetailState) {
+    const id = ticket.attendee.id;
+    switch (action) {
+      case 'transfer':
+        bloc.add(CollectedEventDetailEvent.requestTransfer(id));
+        return;
+      case 'transferInfo':
+        if (ticket.transferState.kind === 'started' && at.event !== null) {
+          openTransferSheet(at.event, ticket.transferState.request);
+        } else {
+          bloc.add(CollectedEventDetailEvent.reloadTransferCode(id));
+        }
+        return;
+      case 'stopTransfer':
+        fireAndForget(
+          showStopTransferRequestDialog(dialogs, t, () =>
+            bloc.add(CollectedEventDetailEvent.stopTransfer(id)),
+          ),
+        );
+        return;
+      case 'claimOwnership':
+        fireAndForget(
+          showClaimOwnershipDialog(dialogs, t, () =>
+            bloc.add(CollectedEventDetailEvent.claimOwnership(id)),
+          ),
+        );
+        return;
+    }
+  }
+}
+
+/** Each build of the loader page asks for the next page, right after the build. */
+function LoaderPage({
+  state,
+  onLoadMore,
+}: {
+  readonly state: CollectedEventDetailState;
+  readonly onLoadMore: () => void;
+}) {
+  useEffect(() => {
+    onLoadMore();
+  }, [state, onLoadMore]);
+  return (
+    <View style={styles.centred} testID="collectedEventDetailLoader">
+      <LoadingRing />
+    </View>
+  );
+}
+
+function ActionButton({
+  isInert,
+  onPress,
+}: {
+  readonly isInert: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="ticketActionButton"
+      disabled={isInert}
+      accessibilityState={{ disabled: isInert }}
+      onPress={onPress}
+      style={[
+        styles.fab,
+        { backgroundColor: isInert ? TicketColors.grey : VornaColors.brandGreen },
+      ]}
+    >
+      <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
+    </Pressable>
+  );
+}
+
+function ActionMenu({
+  actions,
+  onChosen,
+  onClose,
+}: {
+  readonly actions: readonly TicketAction[];
+  readonly onChosen: (action: TicketAction) => void;
+  readonly onClose: () => void;
+}) {
+  const t = useStrings();
+  const rows: Record<
+    TicketAction,
+    { label: string; Icon: (typeof TicketImages)[keyof typeof TicketImages] }
+  > = {
+    transfer: { label: t.vorna.ticketTransferTicket, Icon: TicketImages.transferAction },
+    transferInfo: { label: t.vorna.ticketTransferInfoShort, Icon: TicketImages.transferAction },
+    stopTransfer: { label: t.vorna.ticketStopTransferRequest, Icon: TicketImages.stopTransfer },
+    claimOwnership: { label: t.vorna.ticketClaimOwnership, Icon: TicketImages.qrcodeAction },
+  };
+  return (
+    <View style={styles.menu} testID="ticketActionMenu">
+      {actions.map((action) => {
+        const { label, Icon } = rows[action];
+        return (
+          <View key={action} style={styles.menuRow}>
+            <Text style={styles.menuLabel}>{label}</Text>
+            <Pressable
+              testID={`ticketAction-${action}`}
+              accessibilityLabel={label}
+              onPress={() => onChosen(action)}
+              style={styles.menuButton}
+            >
+              <Icon width={24} height={24} color={VornaColors.brandGreen} />
+            </Pressable>
+          </View>
+        );
+      })}
+      <Pressable
+        testID="ticketActionMenu.close"
+        onPress={onClose}
+        style={[styles.fab, styles.menuFab]}
+      >
+        <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VornaColors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { textAlign: 'center', fontSize: 16 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { alignSelf: 'flex-end', alignItems: 'flex-end', paddingBottom: 88, paddingRight: 16 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  menuLabel: { color: VornaColors.white, fontSize: 15, marginRight: 15 },
+  menuButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: VornaColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuFab: { backgroundColor: VornaColors.brandGreen },
+});
