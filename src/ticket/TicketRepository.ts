@@ -244,16 +244,6 @@ export class TicketRepository {
     );
   }
 
-  /**
-   * One page of the incomplete orders straight from the service, without the offline copy.
-   * Kept for the shell's first incomplete-orders machine; `loadUncollectedOrders` supersedes it.
-   */
-  fetchIncompleteOrders(
-    page: number,
-  ): Promise<Result<PagedListResponse<Order>, VornaApiException>> {
-    return this._api.fetchOrders(page);
-  }
-
   // --- load with fallback ---------------------------------------------------------------------
 
   private async _load<T>(
