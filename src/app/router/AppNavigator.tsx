@@ -22,6 +22,7 @@ import {
   navigatorLayouts,
   routeScreens,
   type ScreenRouteName,
+  ticketTabBar,
 } from './screenComponents';
 import { type ShellMode, useIsSignedInShell, useIsSignedOutShell, useShellMode } from './shellMode';
 
@@ -56,6 +57,7 @@ const platformDefault = { headerShown: false, animation: 'default' } as const;
 
 const TicketTabs = createMaterialTopTabNavigator({
   layout: layoutOf('TicketPageRoute'),
+  ...(ticketTabBar ? { tabBar: ticketTabBar } : {}),
   screenOptions: { lazy: true },
   screens: {
     CollectedEventsTabRoute: leaf('CollectedEventsTabRoute'),

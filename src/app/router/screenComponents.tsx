@@ -19,6 +19,10 @@ import { GoogleMapPageScreen } from '../../event/map/GoogleMapPage';
 import { SearchFilterPageScreen } from '../../event/search/SearchFilterPage';
 import { SearchPageScreen } from '../../event/search/SearchPage';
 import { SearchWrapper } from '../../event/search/SearchWrapper';
+import { IncompleteOrdersTabScreen } from '../../ticket/incompleteOrders/IncompleteOrdersTab';
+import { IncompleteOrderDetailPageScreen } from '../../ticket/orderDetail/IncompleteOrderDetailPage';
+import { TicketPage, TicketTabBar } from '../../ticket/page/TicketPage';
+import { AttendeeRetrievalTab } from '../../ticket/receiving/AttendeeRetrievalTab';
 import { HomeTabBar } from '../home/HomeTabBar';
 import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
@@ -60,12 +64,12 @@ function placeholderLayout(name: NavigatorRouteName): NavigatorLayout {
 export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   ExplorePageRoute: ExplorePage,
   CollectedEventsTabRoute: PlaceholderScreen,
-  AttendeeRetrievalTabRoute: PlaceholderScreen,
-  IncompleteOrdersTabRoute: PlaceholderScreen,
+  AttendeeRetrievalTabRoute: AttendeeRetrievalTab,
+  IncompleteOrdersTabRoute: IncompleteOrdersTabScreen,
   ProfileHistoryTabRoute: ProfileHistoryTab,
   ProfileFavoriteTabRoute: ProfileFavoriteTab,
   CollectedEventDetailPageRoute: PlaceholderScreen,
-  IncompleteOrderDetailPageRoute: PlaceholderScreen,
+  IncompleteOrderDetailPageRoute: IncompleteOrderDetailPageScreen,
   SearchPageRoute: SearchPageScreen,
   SearchFilterPageRoute: SearchFilterPageScreen,
   EventDetailPageRoute: EventDetailPageScreen,
@@ -87,7 +91,7 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
 export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   AuthenticatedWrapperRoute: AuthenticatedWrapper,
   HomePageRoute: placeholderLayout('HomePageRoute'),
-  TicketPageRoute: placeholderLayout('TicketPageRoute'),
+  TicketPageRoute: TicketPage,
   ProfilePageRoute: ProfilePage,
   SearchWrapperRoute: SearchWrapper,
   MobileVerificationPageRoute: MobileVerificationPage,
@@ -98,4 +102,9 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
 /** The home screen's bottom bar; none gives the tab navigator's own bar. */
 export const homeTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = (props) => (
   <HomeTabBar {...props} />
+);
+
+/** The ticket page's bar: the three wallet tabs with the incomplete count, as its app bar. */
+export const ticketTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = (props) => (
+  <TicketTabBar {...props} />
 );
