@@ -17,6 +17,8 @@ describe('IncompleteOrdersTab', () => {
     service = await createService({ testMode: true }).listen(0);
   });
   afterAll(() => service.close());
+  // Lets the fades and route changes a test started end inside it.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
 
   beforeEach(async () => {
     service.reset();

@@ -4,14 +4,12 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
-import { SessionProviders, useTicketRepository } from '../../app/shell/sessionProviders';
+import { SessionProviders } from '../../app/shell/sessionProviders';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
 } from '../../app/testing/appTestHarness';
-import { CollectedEventsBlocProvider } from '../collected/collectedEventsProviders';
-import { AttendeeRetrievalBlocProvider } from '../receiving/attendeeRetrievalProviders';
 
 /** Test services signed in as the demo user of the local service at `baseUrl`. */
 export async function signedInServices(baseUrl: string): Promise<TestServices> {
@@ -26,18 +24,6 @@ export async function signedInServices(baseUrl: string): Promise<TestServices> {
   services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
   await new Promise((resolve) => setTimeout(resolve, 50));
   return services;
-}
-
-/** The wallet's session machines that the signed-in shell does not make itself yet. */
-function WalletSessionProviders({ children }: { readonly children?: ReactNode }) {
-  const repository = useTicketRepository();
-  return (
-    <CollectedEventsBlocProvider repository={repository}>
-      <AttendeeRetrievalBlocProvider repository={repository}>
-        {children}
-      </AttendeeRetrievalBlocProvider>
-    </CollectedEventsBlocProvider>
-  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -65,37 +51,31 @@ export function WalletTestApp({
   return (
     <TestAppProviders services={services}>
       <SessionProviders>
-        <WalletSessionProviders>
-          {children ?? (
-            <NavigationContainer
-              initialState={
-                withHome
-                  ? {
-                      index: 1,
-                      routes: [{ name: 'HomePageRoute' }, { name, params: initialParams }],
-                    }
-                  : undefined
-              }
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name={name}
-                  component={component as ComponentType<object>}
-                  initialParams={initialParams}
-                />
-                {[
-                  'HomePageRoute',
-                  'CollectedEventDetailPageRoute',
-                  'IncompleteOrderDetailPageRoute',
-                ]
-                  .filter((other) => other !== name)
-                  .map((other) => (
-                    <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
-                  ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          )}
-        </WalletSessionProviders>
+        {children ?? (
+          <NavigationContainer
+            initialState={
+              withHome
+                ? {
+                    index: 1,
+                    routes: [{ name: 'HomePageRoute' }, { name, params: initialParams }],
+                  }
+                : undefined
+            }
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name={name}
+                component={component as ComponentType<object>}
+                initialParams={initialParams}
+              />
+              {['HomePageRoute', 'CollectedEventDetailPageRoute', 'IncompleteOrderDetailPageRoute']
+                .filter((other) => other !== name)
+                .map((other) => (
+                  <Stack.Screen key={other} name={other} component={PlaceholderScreen} />
+                ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
       </SessionProviders>
     </TestAppProviders>
   );

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { TransferResult } from '../../api/records/TransferResult';
 import { PlaceholderScreen } from '../../app/router/placeholders';
@@ -155,5 +155,38 @@ describe('AttendeeRetrievalTab', () => {
     renderTab(new AttendeeRetrievalTabRoute({ attendeeId: '123', transferCode: '456' }).toParams());
     expect(await screen.findByTestId('attendeeIdField')).toHaveProp('value', '123');
     expect(screen.getByTestId('transferCodeField')).toHaveProp('value', '456');
+  });
+});
+
+describe('the Back action of the Retrieve tab', () => {
+  it('is refused only while a retrieval runs', async () => {
+    const services = await createTestServices();
+    const pending = pendingCalls<Args, TicketResult<TransferResult>>();
+    const bloc = new AttendeeRetrievalBloc({ acceptTransferRequest: pending.call });
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(
+      <TestAppProviders services={services}>
+        <AttendeeRetrievalBlocValueProvider value={bloc}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="AttendeeRetrievalTabRoute"
+                component={AttendeeRetrievalTab as never}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AttendeeRetrievalBlocValueProvider>
+      </TestAppProviders>,
+    );
+    fireEvent.changeText(await screen.findByTestId('attendeeIdField'), '7');
+    fireEvent.changeText(screen.getByTestId('transferCodeField'), '4');
+    const before = added.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByTestId('retrievalSubmitButton')));
+    const handler = added.mock.calls
+      .slice(before)
+      .find(([type]) => type === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+    await act(async () => pending.calls[0]!.answer(transferred(true)));
+    expect(screen.getByTestId('retrievalConfirmDialog')).toBeOnTheScreen();
   });
 });
