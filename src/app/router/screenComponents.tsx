@@ -19,6 +19,8 @@ import { GoogleMapPageScreen } from '../../event/map/GoogleMapPage';
 import { SearchFilterPageScreen } from '../../event/search/SearchFilterPage';
 import { SearchPageScreen } from '../../event/search/SearchPage';
 import { SearchWrapper } from '../../event/search/SearchWrapper';
+import { CollectedEventsTab } from '../../ticket/collected/CollectedEventsTab';
+import { CollectedEventDetailPageScreen } from '../../ticket/detail/CollectedEventDetailPage';
 import { IncompleteOrdersTabScreen } from '../../ticket/incompleteOrders/IncompleteOrdersTab';
 import { IncompleteOrderDetailPageScreen } from '../../ticket/orderDetail/IncompleteOrderDetailPage';
 import { TicketPage, TicketTabBar } from '../../ticket/page/TicketPage';
@@ -28,7 +30,7 @@ import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
 import { VornaLoginPage } from '../login/VornaLoginPage';
 import { AuthenticatedWrapper } from '../shell/AuthenticatedWrapper';
-import { PlaceholderLayout, PlaceholderScreen } from './placeholders';
+import { PlaceholderLayout } from './placeholders';
 import type { RouteName } from './routes';
 
 /** A screen that hosts a nested navigator: it renders the navigator as its children. */
@@ -63,12 +65,12 @@ function placeholderLayout(name: NavigatorRouteName): NavigatorLayout {
  */
 export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   ExplorePageRoute: ExplorePage,
-  CollectedEventsTabRoute: PlaceholderScreen,
+  CollectedEventsTabRoute: CollectedEventsTab,
   AttendeeRetrievalTabRoute: AttendeeRetrievalTab,
   IncompleteOrdersTabRoute: IncompleteOrdersTabScreen,
   ProfileHistoryTabRoute: ProfileHistoryTab,
   ProfileFavoriteTabRoute: ProfileFavoriteTab,
-  CollectedEventDetailPageRoute: PlaceholderScreen,
+  CollectedEventDetailPageRoute: CollectedEventDetailPageScreen,
   IncompleteOrderDetailPageRoute: IncompleteOrderDetailPageScreen,
   SearchPageRoute: SearchPageScreen,
   SearchFilterPageRoute: SearchFilterPageScreen,
