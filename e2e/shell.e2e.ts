@@ -14,6 +14,13 @@ async function closeLanding(page: Page) {
   await byTestId(page, ids.landing.start).first().click();
 }
 
+/** The feed's service announcement shows once after sign-in; it is answered to go on. */
+async function dismissAnnouncement(page: Page) {
+  const button = byTestId(page, ids.announcement.dismiss).first();
+  await button.waitFor({ timeout: 20_000 });
+  await button.click();
+}
+
 async function signIn(page: Page, password: string = demoAccount.password) {
   await visible(page, ids.loginEntry.vornaButton);
   await byTestId(page, ids.loginEntry.vornaButton).first().click();
@@ -49,6 +56,7 @@ describe('the app shell in the browser', () => {
     await closeLanding(page);
     await signIn(page);
     await visible(page, ids.screens.explore);
+    await dismissAnnouncement(page);
     await visible(page, ids.home.selectedTab);
     assert.equal(new URL(page.url()).pathname, '/explore');
     await context.close();
@@ -69,6 +77,7 @@ describe('the app shell in the browser', () => {
     await closeLanding(page);
     await signIn(page);
     await visible(page, ids.screens.explore);
+    await dismissAnnouncement(page);
     await fetch(`${service.url}/__control/revoke`, { method: 'POST' });
     // Any authorised request now meets a 401: a reload refreshes the profile.
     await page.reload();
@@ -110,12 +119,14 @@ describe('the app shell in the browser', () => {
     await closeLanding(page);
     await signIn(page);
     await visible(page, ids.screens.explore);
+    await dismissAnnouncement(page);
     await page.evaluate(() => {
       (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
         'vorna://tickets',
       );
     });
     await visible(page, ids.screens.collectedEvents);
+    assert.equal(new URL(page.url()).pathname, '/tickets/collected');
     await context.close();
   });
 

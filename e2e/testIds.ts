@@ -19,9 +19,10 @@ export const ids = {
   screens: {
     explore: 'ExplorePageRoute',
     tickets: 'TicketPageRoute',
-    collectedEvents: 'CollectedEventsTabRoute',
+    collectedEvents: 'collectedEventsTab',
     incompleteOrders: 'IncompleteOrdersTabRoute',
   },
+  announcement: { dialog: 'announcementDialog', dismiss: 'announcementDismissButton' },
   failureDialog: {
     dialog: 'generalFailureDialog',
     message: 'generalFailureDialogMessage',
