@@ -109,12 +109,16 @@ function isKnownClient(state: ServiceState, request: ServiceRequest): boolean {
   );
 }
 
-function myInfoJson(user: DemoUser) {
+/** A demo avatar is a path of this stand-in's own pictures; the reply gives it in full. */
+function myInfoJson(user: DemoUser, request: ServiceRequest) {
+  const avatarUrl = user.avatarUrl.startsWith('/')
+    ? `http://${request.headers.host ?? '127.0.0.1'}${user.avatarUrl}`
+    : user.avatarUrl;
   return {
     hid: user.hid,
     email: user.email,
     nickname: user.nickname,
-    avatar_url: user.avatarUrl,
+    avatar_url: avatarUrl,
     unconfirmed_email: user.unconfirmedEmail,
     confirmed_at: user.confirmedAt,
     mobile_verified_at: user.mobileVerifiedAt,
@@ -173,6 +177,6 @@ export function registerAccountRoutes(router: Router, state: () => ServiceState)
   router.post('/oauth/token', (request) => token(state(), request));
   router.get('/api/v2/user/me', (request) => {
     const found = requireUser(state(), request);
-    return found.reply ?? json(200, myInfoJson(found.user));
+    return found.reply ?? json(200, myInfoJson(found.user, request));
   });
 }
