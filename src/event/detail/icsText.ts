@@ -9,13 +9,16 @@ function utcStamp(date: Date): string {
   );
 }
 
-/** Text values escaped as iCalendar demands: backslash, semicolon, comma and line breaks. */
+/**
+ * Text values escaped as iCalendar demands: backslash, semicolon, comma and line breaks. A lone
+ * carriage return counts as a break too, or a description could start a property of its own.
+ */
 function escapeText(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r?\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 /** One event as an iCalendar file, times in UTC; `uid` names it for the importing calendar. */
