@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, Text } from 'react-native';
 
 import { PagedListResponse } from '../../api/json/PagedListResponse';
 import { AccountEvent } from '../../api/records/AccountEvent';
@@ -66,19 +66,25 @@ async function renderPage(
       </CollectedEventDetailBlocValueProvider>
     );
   }
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <TestAppProviders services={services}>
       <CollectedEventsBlocValueProvider value={collected}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CollectedEventDetailPageRoute" component={Page} />
+            <Stack.Screen name="Elsewhere" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>
       </CollectedEventsBlocValueProvider>
     </TestAppProviders>,
   );
   await wait();
-  return { bloc, collected, services };
+  return { bloc, collected, services, navigation };
+}
+
+function Elsewhere() {
+  return <Text>elsewhere</Text>;
 }
 
 describe('CollectedEventDetailPage', () => {
@@ -139,6 +145,23 @@ describe('CollectedEventDetailPage', () => {
     fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
     await wait();
     expect(collected.state.loadState.kind).not.toBe('initial');
+  });
+
+  test('a page removed while its failure dialog is open neither refreshes the list nor pops', async () => {
+    const { collected, navigation } = await renderPage({
+      loadEventAttendees: jest.fn(() =>
+        Promise.resolve(Result.failure(TicketRepositoryFailure.unknown())),
+      ),
+    });
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'Oops! Something Went Wrong',
+    );
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Elsewhere' }] }));
+    await wait();
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await wait();
+    expect(collected.state.loadState.kind).toBe('initial');
+    expect(screen.getByText('elsewhere')).toBeTruthy();
   });
 
   test('the stored copy shows the hint and leaves the action button inert', async () => {

@@ -141,7 +141,17 @@ export function CollectedEventDetailPage({
     return done;
   }, [bloc]);
 
+  // A dialog outlives the page that opened it (the session may end, replacing the stack).
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
   const closePage = useCallback(() => {
+    if (!isMounted.current || !navigation.isFocused()) return;
     collectedEvents.add(CollectedEventsEvent.refresh());
     if (navigation.canGoBack()) navigation.goBack();
   }, [collectedEvents, navigation]);
