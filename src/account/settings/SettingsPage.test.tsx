@@ -77,6 +77,8 @@ async function showSettings(email = 'demo@vorna.test', locale = AppLocale.en) {
     </TestAppProviders>,
   );
   await screen.findByTestId('AuthenticatedWrapper');
+  // The shell opens on the explore tab, which loads its feed at once.
+  await screen.findByTestId('exploreContent');
   act(() => navigateTo(navigationRef, new AuthenticatedWrapperRoute([new SettingsPageRoute()])));
   await screen.findByTestId('settingsList');
 }
@@ -163,6 +165,8 @@ test('the verification: left unfinished it stays on the settings, finished it la
   );
   closeVerification(true);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ExplorePageRoute'));
+  // The explore tab loads its feed at once; the test ends once it has shown it.
+  await screen.findByTestId('exploreContent');
 });
 
 test('sign-out clears the session at once', async () => {
