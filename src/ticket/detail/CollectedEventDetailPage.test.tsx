@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { Dimensions, Share, Text } from 'react-native';
 
 import { PagedListResponse } from '../../api/json/PagedListResponse';
 import { AccountEvent } from '../../api/records/AccountEvent';
@@ -100,6 +100,33 @@ describe('CollectedEventDetailPage', () => {
     expect(screen.getByText('Physical ticket')).toBeTruthy();
     // A QR ticket whose owner is fixed and that is not transferring offers no action.
     expect(screen.queryByTestId('ticketActionButton')).toBeNull();
+  });
+
+  test('full brightness only while a QR code is on screen, not for the page beside it', async () => {
+    await renderPage({
+      loadEventAttendees: jest.fn(() =>
+        ok(page([attendee(1), attendee(2, { is_owner_fixed: true })])),
+      ),
+    });
+    expect(screen.getByText('Reveal QR Code')).toBeTruthy();
+    expect(screenLight.isScreenLightOn).toBe(false);
+    const pager = screen.getByTestId('collectedEventDetailPager');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 1500, height: 100 },
+          layoutMeasurement: { width: 750, height: 100 },
+        },
+      });
+    const { width } = Dimensions.get('window');
+    scrollTo(width / 3);
+    expect(screenLight.isScreenLightOn).toBe(true);
+    scrollTo(width);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screenLight.isScreenLightOn).toBe(true);
+    scrollTo(0);
+    expect(screenLight.isScreenLightOn).toBe(false);
   });
 
   test('transfer from the menu opens the sheet, and share sends the link', async () => {

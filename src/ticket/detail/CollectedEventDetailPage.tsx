@@ -114,6 +114,8 @@ export function CollectedEventDetailPage({
   const { width } = useWindowDimensions();
   const pager = useRef<FlatList<AttendeeState | 'loader'>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The pages that show at least a sliver: one when the pager rests, two while it moves.
+  const [visiblePages, setVisiblePages] = useState({ first: 0, last: 0 });
   const currentIndexRef = useRef(0);
   currentIndexRef.current = currentIndex;
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(false);
@@ -236,8 +238,15 @@ export function CollectedEventDetailPage({
   const shown = state.attendeeStates[shownIndex];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const position = event.nativeEvent.contentOffset.x / width;
+    const page = Math.round(position);
     if (page !== currentIndexRef.current) setCurrentIndex(Math.max(0, page));
+    // A fraction of a point left over from the snap does not count as showing the next page.
+    const first = Math.max(0, Math.floor(position + 0.001));
+    const last = Math.max(first, Math.ceil(position - 0.001));
+    setVisiblePages((visible) =>
+      visible.first === first && visible.last === last ? visible : { first, last },
+    );
   };
 
   const stateTile = (attendeeState: AttendeeState, isVisible: boolean) => {
@@ -316,7 +325,10 @@ export function CollectedEventDetailPage({
                   attendee={item.attendee}
                   event={event}
                   width={width}
-                  stateIcon={stateTile(item, Math.abs(index - shownIndex) <= 1)}
+                  stateIcon={stateTile(
+                    item,
+                    index >= visiblePages.first && index <= visiblePages.last,
+                  )}
                 />
               </ScrollView>
             )}
