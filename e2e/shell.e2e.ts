@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { RunningService } from '../service/server';
+import { closeLanding, dismissAnnouncement, signIn, visible } from './flows';
 import { byTestId, launchBrowser, openPhone, startApp } from './harness';
-import { demoAccount, ids } from './testIds';
-
-const visible = (page: Page, id: string) => byTestId(page, id).first().waitFor({ timeout: 20_000 });
-
-async function closeLanding(page: Page) {
-  await visible(page, ids.landing.start);
-  await byTestId(page, ids.landing.start).first().click();
-}
-
-/** The feed's service announcement shows once after sign-in; it is answered to go on. */
-async function dismissAnnouncement(page: Page) {
-  const button = byTestId(page, ids.announcement.dismiss).first();
-  await button.waitFor({ timeout: 20_000 });
-  await button.click();
-}
-
-async function signIn(page: Page, password: string = demoAccount.password) {
-  await visible(page, ids.loginEntry.vornaButton);
-  await byTestId(page, ids.loginEntry.vornaButton).first().click();
-  await byTestId(page, ids.login.account).first().fill(demoAccount.email);
-  await byTestId(page, ids.login.password).first().fill(password);
-  await byTestId(page, ids.login.submit).first().click();
-}
+import { ids } from './testIds';
 
 describe('the app shell in the browser', () => {
   let browser: Browser;

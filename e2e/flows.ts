@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId } from './harness';
+import { demoAccount, ids } from './testIds';
+
+/** Waits until the first element with the id is shown. */
+export const visible = (page: Page, id: string) =>
+  byTestId(page, id).first().waitFor({ timeout: 20_000 });
+
+export async function closeLanding(page: Page) {
+  await visible(page, ids.landing.start);
+  await byTestId(page, ids.landing.start).first().click();
+}
+
+/** The feed's service announcement shows once after sign-in; it is answered to go on. */
+export async function dismissAnnouncement(page: Page) {
+  const button = byTestId(page, ids.announcement.dismiss).first();
+  await button.waitFor({ timeout: 20_000 });
+  await button.click();
+}
+
+export async function signIn(
+  page: Page,
+  password: string = demoAccount.password,
+  email: string = demoAccount.email,
+) {
+  await visible(page, ids.loginEntry.vornaButton);
+  await byTestId(page, ids.loginEntry.vornaButton).first().click();
+  await byTestId(page, ids.login.account).first().fill(email);
+  await byTestId(page, ids.login.password).first().fill(password);
+  await byTestId(page, ids.login.submit).first().click();
+}
+
+/** From the first start to the explore feed with the announcement answered. */
+export async function signInToExplore(page: Page, email: string = demoAccount.email) {
+  await closeLanding(page);
+  await signIn(page, demoAccount.password, email);
+  await visible(page, ids.screens.explore);
+  await dismissAnnouncement(page);
+}
