@@ -183,9 +183,7 @@ describe('the main flows in the browser', () => {
     await sender.context.close();
   });
 
-  // The local service answers the order's event ("/api/v2/account/events/:slug") with 404 while
-  // the account holds no issued ticket of it, so the page shows the failure dialog and leaves.
-  test.skip('an incomplete order opens its detail with its tickets', async () => {
+  test('an incomplete order opens its detail with its tickets', async () => {
     const { context, page } = await phone();
     await signInToExplore(page);
     await openTickets(page);

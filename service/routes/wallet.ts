@@ -227,10 +227,17 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
     owner: string,
     slug: string,
     request: ServiceRequest,
+    /** The single-event read answers for an event the user has only an order of, too. */
+    withOrders = false,
   ): Json | null => {
     const event = wallet.events.get(slug);
     const held = heldAttendees(wallet, owner, slug);
-    if (!event || held.length === 0) return null;
+    const ordered =
+      withOrders &&
+      [...wallet.orders.values()].some(
+        (order) => order.owner === owner && (order.json.event as Json | undefined)?.slug === slug,
+      );
+    if (!event || (held.length === 0 && !ordered)) return null;
     const counts = new Map<string, number>();
     for (const attendee of held) {
       const type = attendeeType(attendee.json.pickup_type);
@@ -301,7 +308,7 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
   router.get(
     '/api/v2/account/events/:slug',
     withUser((request, owner, wallet) => {
-      const event = accountEvent(wallet, owner, request.params.slug ?? '', request);
+      const event = accountEvent(wallet, owner, request.params.slug ?? '', request, true);
       return event ? json(200, event) : json(404, { message: 'The event could not be found.' });
     }),
   );
