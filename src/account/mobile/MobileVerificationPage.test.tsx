@@ -7,11 +7,11 @@ import { Text } from 'react-native';
 import { navigationRef } from '../../app/router/navigationRef';
 import { pushForResult } from '../../app/router/pushForResult';
 import { MobileVerificationPageRoute } from '../../app/router/routes';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
+  signInAs,
 } from '../../app/testing/appTestHarness';
 import { createService, type RunningService } from '../../../service/server';
 import { MobileNumberInfoPage } from './MobileNumberInfoPage';
@@ -60,12 +60,7 @@ beforeEach(async () => {
 
 /** Signs the session in as this demo account. */
 async function signIn(email = 'nomobile@vorna.test') {
-  const login = await services.apiService.login({ username: email, password: 'vorna-demo' });
-  if (login.kind !== 'success') throw new Error('the demo login failed');
-  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
-  if (info.kind !== 'success') throw new Error('the demo profile failed');
-  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await signInAs(services, email);
 }
 
 /** Opens the verification route on the signed-in shell, with the promise of its result. */

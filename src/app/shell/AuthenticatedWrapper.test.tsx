@@ -5,8 +5,12 @@ import { setBlocObserver } from '../../common/bloc/Bloc';
 import { AppNavigator } from '../router/AppNavigator';
 import { navigationRef } from '../router/navigationRef';
 import { setShellMode } from '../router/shellMode';
-import { AuthenticatioSetTokenEvent } from '../session/AuthenticationEvent';
-import { createTestServices, TestAppProviders, type TestServices } from '../testing/appTestHarness';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+  signInAs,
+} from '../testing/appTestHarness';
 import { Uri } from '../platform/Uri';
 import { onDeepLinkReceived } from './AuthenticatedWrapper';
 import {
@@ -41,15 +45,7 @@ describe('the signed-in shell', () => {
       },
     });
     services = await createTestServices({ baseUrl: service.url });
-    const login = await services.apiService.login({
-      username: 'demo@vorna.test',
-      password: 'vorna-demo',
-    });
-    if (login.kind !== 'success') throw new Error('the demo login failed');
-    const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
-    if (info.kind !== 'success') throw new Error('the demo profile failed');
-    services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await signInAs(services);
   });
 
   afterEach(() => {

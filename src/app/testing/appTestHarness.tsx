@@ -11,6 +11,7 @@ import { AppServicesProvider, type AppServices } from '../AppServices';
 import { CommonTextsFromStrings } from '../CommonTextsFromStrings';
 import { AppLifecycleBloc } from '../observers/AppLifecycleBloc';
 import { AuthenticationBloc } from '../session/AuthenticationBloc';
+import { AuthenticatioSetTokenEvent } from '../session/AuthenticationEvent';
 import { testStoragePlatform } from '../storage/testPlatform';
 import { openPreferenceStores, UserPreferences } from '../storage/UserPreferences';
 import { createHiveBoxManager } from '../storage/vornaBoxes';
@@ -85,4 +86,21 @@ export function TestAppProviders({
       </TranslationProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Signs `services` in as a demo account of the local service the way the login screens do: a
+ * login, the profile with its token, then the session's setToken.
+ */
+export async function signInAs(
+  services: TestServices,
+  email = 'demo@vorna.test',
+  password = 'vorna-demo',
+): Promise<void> {
+  const login = await services.apiService.login({ username: email, password });
+  if (login.kind !== 'success') throw new Error(`the demo login of ${email} failed`);
+  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
+  if (info.kind !== 'success') throw new Error(`the demo profile of ${email} failed`);
+  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
+  await new Promise((resolve) => setTimeout(resolve, 50));
 }

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
 import { AppNavigator } from '../../app/router/AppNavigator';
 import { navigateTo } from '../../app/router/navigateTo';
 import { navigationRef } from '../../app/router/navigationRef';
 import { EventDetailPageRoute } from '../../app/router/routes';
 import { setShellMode } from '../../app/router/shellMode';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
+  signInAs,
 } from '../../app/testing/appTestHarness';
 import { calendar } from './calendar';
 
@@ -31,15 +30,7 @@ describe('the event detail page', () => {
   beforeEach(async () => {
     service.reset();
     services = await createTestServices({ baseUrl: service.url });
-    const login = await services.apiService.login({
-      username: 'demo@vorna.test',
-      password: DEMO_PASSWORD,
-    });
-    if (login.kind !== 'success') throw new Error('the demo login failed');
-    const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
-    if (info.kind !== 'success') throw new Error('the demo profile failed');
-    services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await signInAs(services);
   });
 
   afterEach(() => {

@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
 import { restoreArgs } from '../../app/router/routes';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
 import { SessionProviders, useEventTags } from '../../app/shell/sessionProviders';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
+  signInAs,
 } from '../../app/testing/appTestHarness';
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { NotificationPage } from '../notification/NotificationPage';
@@ -53,15 +53,7 @@ afterAll(() => service.close());
 beforeEach(async () => {
   service.reset();
   services = await createTestServices({ baseUrl: service.url });
-  const login = await services.apiService.login({
-    username: 'demo@vorna.test',
-    password: 'vorna-demo',
-  });
-  if (login.kind !== 'success') throw new Error('the demo login failed');
-  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
-  if (info.kind !== 'success') throw new Error('the demo profile failed');
-  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await signInAs(services);
 });
 
 async function showExplore() {

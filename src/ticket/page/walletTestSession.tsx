@@ -3,26 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { PlaceholderScreen } from '../../app/router/placeholders';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
 import { SessionProviders } from '../../app/shell/sessionProviders';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
+  signInAs,
 } from '../../app/testing/appTestHarness';
 
 /** Test services signed in as the demo user of the local service at `baseUrl`. */
 export async function signedInServices(baseUrl: string): Promise<TestServices> {
   const services = await createTestServices({ baseUrl });
-  const login = await services.apiService.login({
-    username: 'demo@vorna.test',
-    password: 'vorna-demo',
-  });
-  if (login.kind !== 'success') throw new Error('the demo login failed');
-  const info = await services.apiService.fetchMyInfo({ accessToken: login.data });
-  if (info.kind !== 'success') throw new Error('the demo profile failed');
-  services.authBloc.add(new AuthenticatioSetTokenEvent(login.data, info.data));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await signInAs(services);
   return services;
 }
 
