@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Value, type ValueDescription } from '../../common/Value';
-import { dateToTimestamp } from '../json/conversions';
+import { dateToTimestamp, nullableTimestampToDate } from '../json/conversions';
 import { json, readJson } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
 import { FormField } from './FormField';
@@ -9,22 +9,25 @@ import { PickupType } from './PickupType';
 import { SeatInfo } from './SeatInfo';
 import { TicketItem } from './TicketItem';
 
+// A page holds up to a thousand attendees, so this reader is kept free of zod transforms (one
+// transform takes an object off zod's fast path): the keys are checked here and converted in
+// `fromJson`, with the same rules as the shared building blocks.
 const schema = z.object({
   id: json.int,
   order_no: json.text,
   event_slug: json.text,
-  ticket_item: json.record((map) => TicketItem.fromJson(map)),
+  ticket_item: json.object,
   is_owner_fixed: json.bool,
-  fields: json.list(json.record((map) => FormField.fromJson(map))),
-  reg_no: json.optInt,
-  qrcode: json.optText,
+  fields: z.array(json.object),
+  reg_no: z.int().nullish(),
+  qrcode: z.string().nullish(),
   is_transferring: json.bool,
-  seat_info: json.optRecord((map) => SeatInfo.fromJson(map)),
-  entertainment_tax_code: json.optText,
-  entertainment_tax: json.optText,
-  sign_at: json.optTimestamp,
-  pickup_type: json.optText,
-  purchase_notice: json.optText,
+  seat_info: json.object.nullish(),
+  entertainment_tax_code: z.string().nullish(),
+  entertainment_tax: z.string().nullish(),
+  sign_at: z.number().nullish(),
+  pickup_type: z.string().nullish(),
+  purchase_notice: z.string().nullish(),
 });
 
 export interface AttendeeFields {
@@ -93,18 +96,18 @@ export class Attendee extends Value implements AttendeeFields {
       id: r.id,
       orderNo: r.order_no,
       eventSlug: r.event_slug,
-      ticketItem: r.ticket_item,
+      ticketItem: TicketItem.fromJson(r.ticket_item),
       isOwnerFixed: r.is_owner_fixed,
-      fields: r.fields,
-      regNo: r.reg_no,
-      qrcode: r.qrcode,
+      fields: r.fields.map((field) => FormField.fromJson(field)),
+      regNo: r.reg_no ?? null,
+      qrcode: r.qrcode ?? null,
       isTransferring: r.is_transferring,
-      seatInfo: r.seat_info,
-      entertainmentTaxCode: r.entertainment_tax_code,
-      entertainmentTax: r.entertainment_tax,
-      signAt: r.sign_at,
-      pickupType: r.pickup_type === null ? null : PickupType.fromJson(r.pickup_type),
-      purchaseNotice: r.purchase_notice,
+      seatInfo: r.seat_info ? SeatInfo.fromJson(r.seat_info) : null,
+      entertainmentTaxCode: r.entertainment_tax_code ?? null,
+      entertainmentTax: r.entertainment_tax ?? null,
+      signAt: nullableTimestampToDate(r.sign_at),
+      pickupType: r.pickup_type == null ? null : PickupType.fromJson(r.pickup_type),
+      purchaseNotice: r.purchase_notice ?? null,
     });
   }
 
