@@ -1,34 +1,39 @@
 import { z } from 'zod';
 
 import { textOf, Value, type ValueDescription } from '../../common/Value';
-import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
+import {
+  dateToTimestamp,
+  nullableDateToTimestamp,
+  nullableTimestampToDate,
+  timestampToDate,
+} from '../json/conversions';
 import { json, readJson } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
 import { EventHostingStatus, isEndAtValid, systemClock, type Clock } from './EventHostingStatus';
 import { FormFieldDefinition } from './FormFieldDefinition';
 import { VirtualVenue } from './VirtualVenue';
 
-const definitions = json.list(json.record((map) => FormFieldDefinition.fromJson(map)));
-
+// Like the attendee's, this reader keeps zod transforms out of its object (one transform takes
+// it off zod's fast path): the keys are checked here and converted in `fromJson`.
 const schema = z.object({
   name: json.text,
   slug: json.text,
-  start_at: json.timestamp,
-  end_at: json.timestamp,
+  start_at: z.number(),
+  end_at: z.number(),
   time_zone: json.text,
   location: json.text,
   location_address: json.text,
-  geo_lat: json.optNumber,
-  geo_long: json.optNumber,
-  order_data_deadline: json.optTimestamp,
+  geo_lat: z.number().nullish(),
+  geo_long: z.number().nullish(),
+  order_data_deadline: z.number().nullish(),
   og_image_url: json.text,
-  org_contact_url: json.optText,
-  public_page_url: json.optText,
+  org_contact_url: z.string().nullish(),
+  public_page_url: z.string().nullish(),
   purchase_notices: json.list(z.string().nullable()),
   venue_type: json.text,
-  virtual_venue: json.optRecord((map) => VirtualVenue.fromJson(map)),
-  contact_fields: definitions,
-  attendee_fields: definitions,
+  virtual_venue: json.object.nullish(),
+  contact_fields: z.array(json.object),
+  attendee_fields: z.array(json.object),
   attendees_count: json.list(z.object({ type: json.text, count: json.int })),
 });
 
@@ -117,22 +122,22 @@ export class AccountEvent extends Value implements AccountEventFields {
     return new AccountEvent({
       name: r.name,
       slug: r.slug,
-      startAt: r.start_at,
-      endAt: r.end_at,
+      startAt: timestampToDate(r.start_at),
+      endAt: timestampToDate(r.end_at),
       timezone: r.time_zone,
       location: r.location,
       locationAddress: r.location_address,
-      geoLatitude: r.geo_lat,
-      geoLongitude: r.geo_long,
-      orderDataDeadline: r.order_data_deadline,
+      geoLatitude: r.geo_lat ?? null,
+      geoLongitude: r.geo_long ?? null,
+      orderDataDeadline: nullableTimestampToDate(r.order_data_deadline),
       ogImageUrl: r.og_image_url,
-      orgContactUrl: r.org_contact_url,
-      publicPageUrl: r.public_page_url,
+      orgContactUrl: r.org_contact_url ?? null,
+      publicPageUrl: r.public_page_url ?? null,
       purchaseNotices: r.purchase_notices,
       venueType: r.venue_type,
-      virtualVenue: r.virtual_venue,
-      contactFields: r.contact_fields,
-      attendeeFields: r.attendee_fields,
+      virtualVenue: r.virtual_venue ? VirtualVenue.fromJson(r.virtual_venue) : null,
+      contactFields: r.contact_fields.map((map) => FormFieldDefinition.fromJson(map)),
+      attendeeFields: r.attendee_fields.map((map) => FormFieldDefinition.fromJson(map)),
       attendeesCount: counts,
     });
   }
