@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { fireAndForget } from '../fireAndForget';
 import { useDeferredRelease } from '../useDeferredRelease';
@@ -27,16 +27,15 @@ type ProviderProps<B> = { readonly children?: ReactNode } & (
  * someone else owns.
  */
 export function createBlocContext<B extends AnyBloc>(name: string) {
-  const Context = createContext<LazyBloc<B> | null>(null);
+  const Context = createContext<{ readonly bloc: B } | null>(null);
 
   function Provider(props: ProviderProps<B>) {
     const { create, value, children } = props;
-    const [lazy] = useState(() => new LazyBloc<B>(create ?? (() => value as B)));
-    useDeferredRelease(() => {
-      if (create) lazy.close();
-    });
-    const holder = value !== undefined && lazy.bloc !== value ? new LazyBloc(() => value) : lazy;
-    return <Context.Provider value={holder}>{children}</Context.Provider>;
+    // Made once; a provider keeps the kind (`create` or `value`) it was first rendered with.
+    const [lazy] = useState(() => (create ? new LazyBloc<B>(create) : null));
+    useDeferredRelease(() => lazy?.close());
+    const handed = useMemo(() => ({ bloc: value as B }), [value]);
+    return <Context.Provider value={lazy ?? handed}>{children}</Context.Provider>;
   }
   Provider.displayName = `${name}Provider`;
 
