@@ -31,3 +31,27 @@ export function NetworkFailureWidget({
       );
   }
 }
+
+/** The failure union most screens share: the network, the service's refusal, anything else. */
+export type ScreenFailure =
+  | { readonly kind: 'network'; readonly failure: NetworkFailure }
+  | { readonly kind: 'invalid'; readonly message: string | null }
+  | { readonly kind: 'unknown' };
+
+/** The failure view of a screen's failure: its network view, the service's message, or the general one. */
+export function ScreenFailureWidget({
+  failure,
+  onRetry,
+}: {
+  readonly failure: ScreenFailure;
+  readonly onRetry?: () => void;
+}) {
+  switch (failure.kind) {
+    case 'network':
+      return <NetworkFailureWidget failure={failure.failure} onRetry={onRetry} />;
+    case 'invalid':
+      return <GeneralFailureWidget message={failure.message ?? undefined} onRetry={onRetry} />;
+    case 'unknown':
+      return <GeneralFailureWidget onRetry={onRetry} />;
+  }
+}

@@ -19,9 +19,8 @@ import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
-import { GeneralFailureWidget } from '../../common/widgets/GeneralFailureWidget';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
-import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
+import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
 import { EventRow } from '../shared/EventRow';
@@ -144,18 +143,8 @@ function ExplorePageBody() {
             <LoadingRing />
           </View>
         );
-      case 'failed': {
-        const failure = load.failure;
-        switch (failure.kind) {
-          case 'network':
-            return <NetworkFailureWidget failure={failure.failure} onRetry={retry} />;
-          case 'invalid':
-            return <GeneralFailureWidget message={failure.message ?? undefined} onRetry={retry} />;
-          case 'unknown':
-            return <GeneralFailureWidget onRetry={retry} />;
-        }
-        break;
-      }
+      case 'failed':
+        return <ScreenFailureWidget failure={load.failure} onRetry={retry} />;
       case 'loaded':
         return (
           <ExploreContent

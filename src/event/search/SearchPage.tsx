@@ -11,11 +11,10 @@ import { useEventTags } from '../../app/shell/sessionProviders';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
-import { GeneralFailureWidget } from '../../common/widgets/GeneralFailureWidget';
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
-import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
+import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
 import { EventRow } from '../shared/EventRow';
@@ -152,17 +151,8 @@ function SearchBody({
       ) : (
         <ResultList bloc={bloc} state={state} />
       );
-    case 'failed': {
-      const failure = loadState.failure;
-      switch (failure.kind) {
-        case 'network':
-          return <NetworkFailureWidget failure={failure.failure} onRetry={retry} />;
-        case 'invalid':
-          return <GeneralFailureWidget message={failure.message ?? undefined} onRetry={retry} />;
-        case 'unknown':
-          return <GeneralFailureWidget onRetry={retry} />;
-      }
-    }
+    case 'failed':
+      return <ScreenFailureWidget failure={loadState.failure} onRetry={retry} />;
   }
 }
 
