@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningService } from '../service/server';
 import { closeLanding, dismissAnnouncement, signIn, signInToExplore, visible } from './flows';
-import { byTestId, launchBrowser, openPhone, startApp } from './harness';
+import { byTestId, useAppSuite } from './harness';
 import { demoAccount, demoAccounts, demoTransfer, ids } from './testIds';
 
 const first = (page: Page, id: string) => byTestId(page, id).first();
@@ -20,26 +19,8 @@ async function openTickets(page: Page) {
 }
 
 describe('the main flows in the browser', () => {
-  let browser: Browser;
-  let service: RunningService;
-
-  before(async () => {
-    service = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.close();
-  });
-
-  beforeEach(() => service.reset());
-
-  async function phone() {
-    const { context, page } = await openPhone(browser);
-    await page.goto(service.url);
-    return { context, page };
-  }
+  const suite = useAppSuite();
+  const phone = suite.phone;
 
   test('the tickets tab lists the ongoing events; an event shows its tickets with QR codes', async () => {
     const { context, page } = await phone();
@@ -214,7 +195,7 @@ describe('the main flows in the browser', () => {
     assert.equal(await page.locator(heart).first().getAttribute('fill'), '#000000');
     await tap(page, ids.eventDetail.favorite);
     await page.waitForFunction(
-      (selector) => document.querySelector(selector)?.getAttribute('fill') !== '#000000',
+      (selector: string) => document.querySelector(selector)?.getAttribute('fill') !== '#000000',
       heart,
     );
 

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createService, type RunningService } from '../service/server';
@@ -63,3 +65,40 @@ export async function openPhone(
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/**
+ * The hooks of a browser suite, called inside its `describe`: one service with the web build and
+ * one browser for the suite, the demo data reset before each test. `phone` opens the app in a
+ * new phone-sized page.
+ */
+export function useAppSuite() {
+  let browser: Browser | undefined;
+  let service: RunningService | undefined;
+
+  before(async () => {
+    service = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  beforeEach(() => service?.reset());
+
+  const running = () => {
+    if (!service || !browser) throw new Error('the suite has not started');
+    return { service, browser };
+  };
+
+  return {
+    service: () => running().service,
+    async phone(locale?: string) {
+      const { service: app, browser: chromium } = running();
+      const opened = await openPhone(chromium, { locale });
+      await opened.page.goto(app.url);
+      return opened;
+    },
+  };
+}

@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningService } from '../service/server';
 import { closeLanding, dismissAnnouncement, signIn, visible } from './flows';
-import { byTestId, launchBrowser, openPhone, startApp } from './harness';
+import { byTestId, useAppSuite } from './harness';
 import { ids } from './testIds';
 
 describe('the app shell in the browser', () => {
-  let browser: Browser;
-  let service: RunningService;
-
-  before(async () => {
-    service = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.close();
-  });
-
-  beforeEach(() => service.reset());
-
-  async function phone(locale?: string) {
-    const { context, page } = await openPhone(browser, { locale });
-    await page.goto(service.url);
-    return { context, page };
-  }
+  const suite = useAppSuite();
+  const phone = suite.phone;
 
   test('signs in with the demo account and lands on the explore tab', async () => {
     const { context, page } = await phone();
@@ -57,7 +36,7 @@ describe('the app shell in the browser', () => {
     await signIn(page);
     await visible(page, ids.screens.explore);
     await dismissAnnouncement(page);
-    await fetch(`${service.url}/__control/revoke`, { method: 'POST' });
+    await fetch(`${suite.service().url}/__control/revoke`, { method: 'POST' });
     // Any authorised request now meets a 401: a reload refreshes the profile.
     await page.reload();
     await visible(page, ids.failureDialog.dialog);
@@ -75,7 +54,7 @@ describe('the app shell in the browser', () => {
   test('a 412 shows the update dialog, which neither a tap outside nor back closes', async () => {
     const { context, page } = await phone();
     await closeLanding(page);
-    await fetch(`${service.url}/__control/faults`, {
+    await fetch(`${suite.service().url}/__control/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/oauth/token', status: 412, body: '{}' }),
     });
