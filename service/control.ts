@@ -22,9 +22,17 @@ export interface LoggedRequest {
   readonly body: string;
 }
 
+/**
+ * The service "down": every API request is dropped (the connection closed unanswered, as an
+ * unreachable host looks to the app) or refused (503 with an empty body); the web build is
+ * still served.
+ */
+export type DownMode = 'drop' | 'refuse';
+
 export class Control {
   private faults: { fault: Fault; left: number }[] = [];
   readonly requests: LoggedRequest[] = [];
+  down: DownMode | null = null;
 
   addFault(fault: Fault): void {
     this.faults.push({ fault, left: fault.times ?? Number.POSITIVE_INFINITY });
@@ -55,6 +63,7 @@ export class Control {
 
   reset(): void {
     this.clearFaults();
+    this.down = null;
     this.requests.length = 0;
   }
 }

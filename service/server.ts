@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { Control, type Fault } from './control';
+import { Control, type DownMode, type Fault } from './control';
 import { json, readBody, Router, send, type ServiceReply } from './http';
 import { registerAccountRoutes, revokeTokens } from './routes/account';
 import { demoImageSvg } from './demo/images';
@@ -83,6 +83,16 @@ export function createService(options: ServiceOptions = {}) {
       case 'DELETE /__control/faults':
         control.clearFaults();
         return json(200, { ok: true });
+      case 'POST /__control/down': {
+        const { mode = 'drop' } = (body === '' ? {} : JSON.parse(body)) as { mode?: unknown };
+        if (mode !== 'drop' && mode !== 'refuse')
+          return json(400, { error: 'mode is drop or refuse' });
+        control.down = mode satisfies DownMode;
+        return json(200, { ok: true });
+      }
+      case 'DELETE /__control/down':
+        control.down = null;
+        return json(200, { ok: true });
       case 'GET /__control/requests':
         return json(200, control.requests);
       case 'DELETE /__control/requests':
@@ -154,6 +164,13 @@ export function createService(options: ServiceOptions = {}) {
         ),
         body,
       });
+      if (options.testMode && control.down === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (options.testMode && control.down === 'refuse') {
+        return send(res, { status: 503, raw: '', contentType: 'text/plain' });
+      }
       const fault = options.testMode ? control.take(method, path) : undefined;
       if (fault) {
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
