@@ -23,7 +23,8 @@ import { TransferRequest } from '../api/records/TransferRequest';
 import { ContentType, HTTPMethod, RequestData, ResponseData } from '../api/RequestData';
 import { accountEventJson, attendeeJson, orderJson } from '../api/testing/walletJson';
 import type { ApiService } from '../app/api/ApiService';
-import { recordLog, testStoragePlatform } from '../app/storage/testPlatform';
+import { userStoreId } from '../app/storage/HiveBoxManager';
+import { recordLog, sha256, testStoragePlatform } from '../app/storage/testPlatform';
 import { createHiveBoxManager, type VornaBoxManager } from '../app/storage/vornaBoxes';
 import { resetLog } from '../common/log';
 import { NetworkFailure } from '../common/NetworkFailure';
@@ -84,11 +85,21 @@ async function setup(options: { open?: boolean } = {}) {
     acceptTransferRequest: jest.fn(),
     pickupOrder: jest.fn(),
   } as Partial<Api> as Api;
-  const boxes: VornaBoxManager = createHiveBoxManager(testStoragePlatform());
+  const device = testStoragePlatform();
+  const boxes: VornaBoxManager = createHiveBoxManager(device);
   if (options.open ?? true) await boxes.openBoxes('demo@vorna.test');
   const repository = new TicketRepository(api as unknown as ApiService, boxes, clock);
-  return { api, boxes, repository };
+  /** Two entries that no longer read, as an older build or a damaged file leaves them. */
+  const corrupt = (boxName: string) =>
+    device.rawStores.seed(userStoreId(sha256('demo@vorna.test'), boxName), {
+      'v.bad-map': '{"slug":"bad-map","order_no":7}',
+      'v.bad-text': '{"slug":',
+    });
+  return { api, boxes, repository, corrupt };
 }
+
+const warningsOf = (lines: { level: string | undefined; message: string }[]) =>
+  lines.filter((line) => line.level === 'warning').map((line) => line.message);
 
 const slugsOf = (events: Iterable<AccountEvent>) => [...events].map((e) => e.slug).sort();
 
@@ -211,6 +222,57 @@ describe('TicketRepository', () => {
     });
   });
 
+  describe('entries that no longer read', () => {
+    test('events: the offline list serves the others, and the next first page stores', async () => {
+      const lines = recordLog();
+      const { api, boxes, repository, corrupt } = await setup();
+      await boxes.accountEventBox.putAll(
+        new Map([
+          ['a', ongoing('a')],
+          ['z', ongoing('z', 2)],
+        ]),
+      );
+      corrupt('account_events_5');
+      api.fetchAccountEvents.mockReturnValueOnce(fail(connectivity()));
+      const offline = await repository.loadAccountEvents({ page: 1, isPast: false });
+      expect(offline.kind === 'success' && offline.data.data.data.map((e) => e.slug)).toEqual([
+        'a',
+        'z',
+      ]);
+      expect(slugsOf(boxes.accountEventBox.values())).toEqual(['a', 'z']);
+      expect(warningsOf(lines)).toEqual([
+        expect.stringContaining('entry "bad-map" of box "account_events_5" no longer reads'),
+        expect.stringContaining('entry "bad-text" of box "account_events_5" no longer reads'),
+      ]);
+
+      corrupt('account_events_5');
+      api.fetchAccountEvents.mockReturnValueOnce(ok(page('AccountEvent', [ongoing('b')])));
+      await repository.loadAccountEvents({ page: 1, isPast: false });
+      expect(slugsOf(boxes.accountEventBox.values())).toEqual(['b']);
+      expect(lines.filter((line) => line.level === 'error')).toEqual([]);
+    });
+
+    test('orders: the offline list serves the others, and the next first page stores', async () => {
+      const lines = recordLog();
+      const { api, boxes, repository, corrupt } = await setup();
+      await boxes.uncollectedOrderBox.put('good', order('good', 5));
+      corrupt('uncollected_orders_5');
+      api.fetchOrders.mockReturnValueOnce(fail(server()));
+      const offline = await repository.loadUncollectedOrders(1);
+      expect(offline.kind === 'success' && offline.data.data.data.map((o) => o.orderNo)).toEqual([
+        'good',
+      ]);
+      expect([...boxes.uncollectedOrderBox.keys()]).toEqual(['good']);
+      expect(warningsOf(lines)).toHaveLength(2);
+
+      corrupt('uncollected_orders_5');
+      api.fetchOrders.mockReturnValueOnce(ok(page('Order', [order('new', 9)])));
+      await repository.loadUncollectedOrders(1);
+      expect([...boxes.uncollectedOrderBox.values()].map((o) => o.orderNo)).toEqual(['new']);
+      expect(lines.filter((line) => line.level === 'error')).toEqual([]);
+    });
+  });
+
   describe('event attendees', () => {
     test('page 1 is stored as one page; page 2 merges by id keeping first positions', async () => {
       const { api, boxes, repository } = await setup();
@@ -291,6 +353,24 @@ describe('TicketRepository', () => {
       api.fetchOrders.mockReturnValueOnce(ok(page('Order', [])));
       await repository.loadUncollectedOrders(1);
       expect([...boxes.uncollectedOrderBox.values()]).toEqual([]);
+    });
+
+    test('offline, an order without tickets goes last instead of failing the list', async () => {
+      const { api, boxes, repository } = await setup();
+      await boxes.uncollectedOrderBox.putAll(
+        new Map([
+          ['empty', order('empty', 1, { attendees: [] })],
+          ['low', order('low', 10)],
+          ['high', order('high', 30)],
+        ]),
+      );
+      api.fetchOrders.mockReturnValue(fail(connectivity()));
+      const result = await repository.loadUncollectedOrders(1);
+      expect(result.kind === 'success' && result.data.data.data.map((o) => o.orderNo)).toEqual([
+        'high',
+        'low',
+        'empty',
+      ]);
     });
   });
 

@@ -101,14 +101,6 @@ export function ticketFailureOf(exception: VornaApiException): TicketRepositoryF
   return TicketRepositoryFailure.unknown();
 }
 
-/** An order that cannot be ranked: the cached list cannot be built. */
-class OrderWithoutAttendeesError extends Error {
-  constructor() {
-    super('TicketRepository: a stored order holds no attendees');
-    this.name = 'OrderWithoutAttendeesError';
-  }
-}
-
 /**
  * The wallet's only way to the service and to its offline copy in three of the user's boxes.
  * Reads try the service first and answer from a box only on a network failure (a list only for
@@ -441,7 +433,7 @@ export class TicketRepository {
         const orders = [...this._boxes.uncollectedOrderBox.values()].filter(
           (order) => !order.isPickedUp,
         );
-        orders.sort((a, b) => firstAttendeeId(b) - firstAttendeeId(a));
+        orders.sort(byFirstAttendeeDescending);
         return this._mapItemsToPagedListResponse(orders, 'Order');
       },
       'PagedListResponse<Order>',
@@ -493,10 +485,16 @@ function byEndDescending(a: AccountEvent, b: AccountEvent): number {
   return b.endAt.getTime() - a.endAt.getTime() || b.startAt.getTime() - a.startAt.getTime();
 }
 
-function firstAttendeeId(order: Order): number {
-  const first = order.attendees[0];
-  if (first === undefined) throw new OrderWithoutAttendeesError();
-  return first.id;
+/**
+ * Newest first by the first ticket's id. An order without tickets cannot be ranked: it goes
+ * last, so that it never costs the list the other orders.
+ */
+function byFirstAttendeeDescending(a: Order, b: Order): number {
+  const [first, second] = [a.attendees[0]?.id, b.attendees[0]?.id];
+  if (first === undefined || second === undefined) {
+    return Number(first === undefined) - Number(second === undefined);
+  }
+  return second - first;
 }
 
 function logWriteError(where: string, error: unknown): void {

@@ -75,7 +75,7 @@ test('follows the boxes: an unmarked favourite leaves the favourites and tops th
   expect(states).toHaveLength(2);
 });
 
-test('an unreadable stored value is logged and the lists shown before stay', async () => {
+test('an unreadable stored record is deleted and logged at warning; the others serve', async () => {
   const lines = recordLog();
   await manager.eventBox.put(a.slug, a);
   await manager.eventViewRecordBox.put(a.slug, new EventViewRecord(a.slug, true, at(1)));
@@ -88,7 +88,8 @@ test('an unreadable stored value is logged and the lists shown before stay', asy
   await raw.put('broken', { slug: 'broken', favorite: 'yes', updated_at: 'x' });
   await tick();
   expect(slugs(profile.state)).toEqual({ viewed: [a.slug], favorite: [a.slug] });
-  expect(lines.map((l) => [l.level, l.hasStackTrace])).toEqual([['error', true]]);
+  expect(manager.eventViewRecordBox.containsKey('broken')).toBe(false);
+  expect(lines.map((l) => [l.level, l.hasStackTrace])).toEqual([['warning', true]]);
 });
 
 test('boxes that were never opened give empty lists and a logged error, without throwing', async () => {

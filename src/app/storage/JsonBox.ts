@@ -77,6 +77,16 @@ export class JsonBox implements StorageBox<JsonMap> {
     for (const [key, value] of entries) this._write(key, value);
   }
 
+  keys(): Iterable<string> {
+    this._ensureOpen();
+    return {
+      [Symbol.iterator]: () => {
+        this._ensureOpen();
+        return this._keys()[Symbol.iterator]();
+      },
+    };
+  }
+
   values(): Iterable<JsonMap> {
     this._ensureOpen();
     return {

@@ -1,11 +1,13 @@
 import { Subject, type Observable } from 'rxjs';
 
+import { resetLog, setLog, type LogOptions } from '../log';
 import { BoxAdapter } from './BoxAdapter';
 import { ClosedBox } from './ClosedBox';
 import type { BoxEvent, JsonMap, StorageBox } from './StorageBox';
 
 /** A box of maps in memory that records its put-all calls. */
 class FakeBox implements StorageBox<JsonMap> {
+  readonly name = 'items';
   readonly entries = new Map<string, JsonMap>();
   readonly putAllCalls: ReadonlyMap<string, JsonMap>[] = [];
   readonly changes = new Subject<BoxEvent<JsonMap>>();
@@ -22,8 +24,11 @@ class FakeBox implements StorageBox<JsonMap> {
     this.putAllCalls.push(entries);
     for (const [key, value] of entries) this.entries.set(key, value);
   }
+  keys() {
+    return [...this.entries.keys()].sort();
+  }
   values() {
-    return [...this.entries.keys()].sort().map((key) => this.entries.get(key)!);
+    return this.keys().map((key) => this.entries.get(key)!);
   }
   watch(): Observable<BoxEvent<JsonMap>> {
     return this.changes;
@@ -64,6 +69,8 @@ function setup() {
   return { box, decode, adapter: new BoxAdapter<Item>(box, decode, encode) };
 }
 
+afterEach(resetLog);
+
 describe('BoxAdapter', () => {
   test('get of an absent key gives nothing without decoding', () => {
     const { adapter, decode } = setup();
@@ -99,8 +106,8 @@ describe('BoxAdapter', () => {
     expect([...box.putAllCalls[0]!]).toEqual(stored);
   });
 
-  test('values decode on every walk, and a bad record fails the walk', async () => {
-    const { adapter, box, decode } = setup();
+  test('values decode on every walk', async () => {
+    const { adapter, decode } = setup();
     await adapter.put('b', { name: 'B', count: 2 });
     await adapter.put('a', { name: 'A', count: 1 });
     const values = adapter.values();
@@ -108,8 +115,26 @@ describe('BoxAdapter', () => {
     expect([...values].map((item) => item.name)).toEqual(['A', 'B']);
     expect([...values]).toHaveLength(2);
     expect(decode).toHaveBeenCalledTimes(4);
-    box.entries.set('c', { name: 3 });
-    expect(() => [...adapter.values()]).toThrow('Item: bad map');
+  });
+
+  test('values skip a bad record, delete it and log it once at warning', async () => {
+    const lines: [unknown, LogOptions | undefined][] = [];
+    setLog((message, options) => lines.push([message, options]));
+    const { adapter, box } = setup();
+    await adapter.put('a', { name: 'A', count: 1 });
+    box.entries.set('b', { name: 3 });
+    await adapter.put('c', { name: 'C', count: 3 });
+    expect([...adapter.values()].map((item) => item.name)).toEqual(['A', 'C']);
+    expect([...adapter.values()].map((item) => item.name)).toEqual(['A', 'C']);
+    await Promise.resolve();
+    expect([...box.entries.keys()].sort()).toEqual(['a', 'c']);
+    expect(lines).toEqual([
+      [
+        'BoxAdapter: entry "b" of box "items" no longer reads and is deleted: ' +
+          'TypeError: Item: bad map',
+        { level: 'warning', stackTrace: expect.stringContaining('readItem') },
+      ],
+    ]);
   });
 
   test('watch decodes writes, passes deletions, and outlives a malformed record', async () => {

@@ -1,6 +1,8 @@
 import { map, type Observable } from 'rxjs';
 
-import type { BoxEvent, JsonMap, StorageBox } from './StorageBox';
+import { fireAndForget } from '../fireAndForget';
+import { formatLogMessage, log, LogLevel, stackOf } from '../log';
+import { BoxClosedError, type BoxEvent, type JsonMap, type StorageBox } from './StorageBox';
 
 /** The conversions between a record and its stored map. */
 export interface BoxCodec<T> {
@@ -11,10 +13,14 @@ export interface BoxCodec<T> {
 /**
  * A box of typed records over a box of stored maps: every read decodes, every write encodes.
  * The underlying box belongs to whoever opened it; the adapter never opens, closes or
- * deletes it. A decoding error reaches the caller of the read, except in `watch`, whose
- * event carries it so that one bad record never ends the stream.
+ * deletes it. A decoding error of `get` reaches its caller. The reads of many entries decode
+ * entry by entry instead: `values` deletes an entry that no longer reads and goes on, and the
+ * event of `watch` carries the error, so one bad record never costs the others.
  */
 export class BoxAdapter<T> implements StorageBox<T> {
+  /** Bad entries whose deletion is under way, so that each is logged once. */
+  private readonly _dropping = new Set<string>();
+
   constructor(
     readonly box: StorageBox<JsonMap>,
     readonly decode: (stored: JsonMap) => T,
@@ -23,6 +29,10 @@ export class BoxAdapter<T> implements StorageBox<T> {
 
   static of<T>(box: StorageBox<JsonMap>, codec: BoxCodec<T>): BoxAdapter<T> {
     return new BoxAdapter(box, codec.decode, codec.encode);
+  }
+
+  get name(): string {
+    return this.box.name;
   }
 
   get(key: string): T | undefined {
@@ -40,13 +50,17 @@ export class BoxAdapter<T> implements StorageBox<T> {
     return this.box.putAll(encoded);
   }
 
+  keys(): Iterable<string> {
+    return this.box.keys();
+  }
+
+  /**
+   * The records that still read, in the order of their keys. An entry that no longer reads (a
+   * stored form of an older build, a damaged value) is deleted and logged at warning; without
+   * that, every later walk would meet it again and a prune that walks the box would never run.
+   */
   values(): Iterable<T> {
-    const { box, decode } = this;
-    return {
-      *[Symbol.iterator]() {
-        for (const stored of box.values()) yield decode(stored);
-      },
-    };
+    return { [Symbol.iterator]: () => this._readableValues() };
   }
 
   watch(): Observable<BoxEvent<T>> {
@@ -71,6 +85,33 @@ export class BoxAdapter<T> implements StorageBox<T> {
 
   get isOpen(): boolean {
     return this.box.isOpen;
+  }
+
+  private *_readableValues(): Generator<T> {
+    for (const key of this.box.keys()) {
+      let record: T;
+      try {
+        const stored = this.box.get(key);
+        if (stored === undefined) continue;
+        record = this.decode(stored);
+      } catch (error) {
+        if (error instanceof BoxClosedError) throw error;
+        this._drop(key, error);
+        continue;
+      }
+      yield record;
+    }
+  }
+
+  private _drop(key: string, error: unknown): void {
+    if (this._dropping.has(key)) return;
+    this._dropping.add(key);
+    log(
+      `BoxAdapter: entry "${key}" of box "${this.name}" no longer reads and is deleted: ` +
+        formatLogMessage(error),
+      { level: LogLevel.warning, stackTrace: stackOf(error) },
+    );
+    fireAndForget(this.box.delete(key).finally(() => this._dropping.delete(key)));
   }
 
   private _decodeEvent(event: BoxEvent<JsonMap>): BoxEvent<T> {

@@ -22,6 +22,10 @@ export class ClosedBox<T> implements StorageBox<T> {
     return Promise.reject(new BoxClosedError(this.name));
   }
 
+  keys(): Iterable<string> {
+    throw new BoxClosedError(this.name);
+  }
+
   values(): Iterable<T> {
     throw new BoxClosedError(this.name);
   }

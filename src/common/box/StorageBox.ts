@@ -18,10 +18,14 @@ export interface BoxEvent<T> {
  * when stored. Every operation but `isOpen` and `watch` throws once the box is closed.
  */
 export interface StorageBox<T> {
+  /** The box's name on the device, for logs. */
+  readonly name: string;
   get(key: string): T | undefined;
   put(key: string, value: T): Promise<void>;
   /** Stores every entry in one call, in the map's order. */
   putAll(entries: ReadonlyMap<string, T>): Promise<void>;
+  /** The keys in their sorted order; each walk reads the box anew. */
+  keys(): Iterable<string>;
   /** The values in the order of their keys; each walk reads the box anew. */
   values(): Iterable<T>;
   /** Every later change of the box; completes when the box is closed or deleted. */
