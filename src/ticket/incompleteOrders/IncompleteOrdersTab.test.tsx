@@ -143,15 +143,32 @@ describe('IncompleteOrdersTab', () => {
 });
 
 describe('the order card', () => {
+  const twentyDigits = '12345678901234567890';
   it.each([
     ['1500', '1,500'],
     ['1234.5', '1,234.5'],
+    [' 12 ', '12'],
     ['5000.0', '5,000'],
     ['0.125', '0.13'],
-    ['abc', null],
-    ['', null],
-  ])('formats the amount %j as %p', (amount, expected) => {
+    ['999.995', '1,000'],
+    [twentyDigits, '12,345,678,901,234,567,890'],
+    [`${twentyDigits}.555`, '12,345,678,901,234,567,890.56'],
+    ['0x10', '0x10'],
+    ['1e3', '1e3'],
+    ['0b11', '0b11'],
+    ['-5', '-5'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('formats the amount %j as %j', (amount, expected) => {
     expect(formatAmount(amount)).toBe(expected);
+  });
+
+  it('formats an amount as Intl.NumberFormat does the exact decimal', () => {
+    // Node's engine formats a decimal text exactly; Hermes reads it as a double.
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+    for (const amount of ['1500', '1234.5', '0.125', '999.995', `${twentyDigits}.555`, '007']) {
+      expect(formatAmount(amount)).toBe(intl.format(amount as unknown as number));
+    }
   });
 
   it('shows Unknown for a paid order with a way but no FamiPort expiry', () => {

@@ -6,23 +6,26 @@ import { VornaColors } from '../../common/widgets/colors';
 import { useAppLocale, useStrings, type Strings } from '../../i18n';
 import { AttendeeCountWidgets } from '../shared/AttendeeCountWidget';
 
+const AMOUNT_TEXT = /^([0-9]+)(?:\.([0-9]+))?$/;
+
 /**
- * An amount in the service's decimal text, grouped by thousands with at most two decimals
- * ("1500" → "1,500", "1234.5" → "1,234.5"); none when the text is no number.
+ * An amount in the service's decimal text as `Intl.NumberFormat('en-US', {
+ * maximumFractionDigits: 2 })` formats the exact decimal: thousands grouped with ",", at most
+ * two decimals rounded half up, none when whole ("1500" → "1,500", "0.125" → "0.13"). Only
+ * digits with an optional fraction are an amount, blanks around them aside; any other text
+ * ("0x10", "1e3", "-5") is shown as it came. The digits are worked on as text, since Hermes
+ * reads a text handed to `format` as a double and a long amount would lose digits.
  */
-export function formatAmount(amount: string): string | null {
-  const text = amount.trim();
-  if (text === '') return null;
-  const value = Number(text);
-  if (!Number.isFinite(value)) return null;
-  const cents = Math.round(Math.abs(value) * 100);
-  const whole = Math.floor(cents / 100);
-  const fraction = String(cents % 100)
-    .padStart(2, '0')
-    .replace(/0+$/, '');
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const sign = value < 0 && cents > 0 ? '-' : '';
-  return fraction === '' ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`;
+export function formatAmount(amount: string): string {
+  const match = AMOUNT_TEXT.exec(amount.trim());
+  if (match === null) return amount;
+  const [, whole = '', fraction = ''] = match;
+  const roundsUp = fraction.charAt(2) >= '5';
+  const cents = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + (roundsUp ? 1n : 0n);
+  const digits = cents.toString().padStart(3, '0');
+  const grouped = digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const decimals = digits.slice(-2).replace(/0+$/, '');
+  return decimals === '' ? grouped : `${grouped}.${decimals}`;
 }
 
 /** The deadline line of an order: collection for a paid one, payment for an unpaid one. */
@@ -62,7 +65,7 @@ export function OrderCard({
           <Text style={styles.eventName} numberOfLines={2} ellipsizeMode="tail">
             {order.event.name}
           </Text>
-          {amount === null ? null : order.isPaid ? (
+          {order.isPaid ? (
             AttendeeCountWidgets.allTypes(order.attendees.length)
           ) : (
             <Text style={styles.price} testID="orderCardPrice">
