@@ -37,29 +37,38 @@ function TextButton({
   );
 }
 
-/** A chooser tile's look: FamiPort has its own; every other way shows as the e-ticket. */
-function tileOf(type: PickupType, t: Strings) {
-  return type.kind === 'famiport'
-    ? {
+/** The ways of pickup this app can collect an order's tickets by. */
+export type CollectablePickupType = PickupType & { readonly kind: 'qrcode' | 'famiport' };
+
+export function isCollectable(type: PickupType): type is CollectablePickupType {
+  return type.kind === 'qrcode' || type.kind === 'famiport';
+}
+
+function tileOf(type: CollectablePickupType, t: Strings) {
+  switch (type.kind) {
+    case 'famiport':
+      return {
         Icon: FamiportIcon,
         title: t.vorna.dialogChooseFamiport,
         subtitle: t.vorna.dialogChooseFamiportDescription,
-      }
-    : {
+      };
+    case 'qrcode':
+      return {
         Icon: ETicketIcon,
         title: t.vorna.dialogChooseQrcode,
         subtitle: t.vorna.dialogChooseQrcodeDescription,
       };
+  }
 }
 
-/** The ways the order allows, in the service's order; a tile hands its way to `onSelected`. */
+/** The ways offered, in the service's order; a tile hands its way to `onSelected`. */
 export function SelectTicketTypeDialog({
-  order,
+  types,
   onSelected,
   onCancel,
 }: {
-  readonly order: Order;
-  readonly onSelected: (type: PickupType) => void;
+  readonly types: readonly CollectablePickupType[];
+  readonly onSelected: (type: CollectablePickupType) => void;
   readonly onCancel: () => void;
 }) {
   const t = useStrings();
@@ -68,7 +77,7 @@ export function SelectTicketTypeDialog({
       <Text style={dialogStyles.title}>{t.vorna.dialogChoosePickupMethodTitle}</Text>
       <View style={styles.divider} />
       <ScrollView style={styles.tiles}>
-        {order.allowedPickupTypes.map((type, index) => {
+        {types.map((type, index) => {
           const { Icon, title, subtitle } = tileOf(type, t);
           return (
             <View key={`${type.value}-${index}`}>
@@ -170,7 +179,7 @@ export function ETicketPickupDialog({
 
 /**
  * The collection number to key in at a FamiPort kiosk, with a link to the instructions. The
- * link shows only when the order names the instructions page.
+ * number shows only when the order has one, and the link only when it names the page.
  */
 export function FamiportPickupSerialNumberDialog({
   order,
@@ -181,15 +190,20 @@ export function FamiportPickupSerialNumberDialog({
 }) {
   const t = useStrings();
   const tutorial = order.howToPickUpInFamiportURL;
+  const number = order.famiportVerificationNumber;
   return (
     <View style={dialogStyles.card} testID="famiportPickupSerialNumberDialog">
       <View style={styles.numberRow}>
         <View style={styles.numberBlock}>
           <FamiportLogo />
-          <Text style={styles.numberLabel}>{t.vorna.dialogFamiportPickupNoLabel}</Text>
-          <Text style={styles.number} testID="famiportVerificationNumber">
-            {order.famiportVerificationNumber ?? ''}
-          </Text>
+          {number ? (
+            <>
+              <Text style={styles.numberLabel}>{t.vorna.dialogFamiportPickupNoLabel}</Text>
+              <Text style={styles.number} testID="famiportVerificationNumber">
+                {number}
+              </Text>
+            </>
+          ) : null}
         </View>
         <FamiportRobot />
       </View>

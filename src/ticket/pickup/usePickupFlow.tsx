@@ -7,6 +7,7 @@ import { pushRoute } from '../../app/router/navigateTo';
 import { CollectedEventDetailPageRoute } from '../../app/router/routes';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { fireAndForget } from '../../common/fireAndForget';
+import { log, LogLevel } from '../../common/log';
 import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
 import { showGeneralFailureDialog } from '../../common/widgets/dialogs/showGeneralFailureDialog';
 import { useStrings, type Strings } from '../../i18n';
@@ -17,7 +18,9 @@ import {
   ETicketPickupDialog,
   FamiportPickupSerialNumberDialog,
   InputIdNumberDialog,
+  isCollectable,
   SelectTicketTypeDialog,
+  type CollectablePickupType,
 } from './pickupDialogs';
 
 function failureMessage(t: Strings, failure: PickupOrderFailure): string {
@@ -31,6 +34,19 @@ function failureMessage(t: Strings, failure: PickupOrderFailure): string {
     case 'unknown':
       return t.errorGeneralMessage;
   }
+}
+
+/** The ways the order allows that this app can collect; the others are logged and left out. */
+function collectableTypes(order: Order): CollectablePickupType[] {
+  const others = order.allowedPickupTypes.filter((type) => !isCollectable(type));
+  if (others.length > 0) {
+    log(
+      `usePickupFlow: order ${order.orderNo} also allows ways this app cannot collect by: ` +
+        others.map((type) => type.value).join(', '),
+      { level: LogLevel.warning },
+    );
+  }
+  return order.allowedPickupTypes.filter(isCollectable);
 }
 
 /**
@@ -52,12 +68,14 @@ export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
     [dialogs],
   );
 
-  useBlocListener(bloc, (_previous, state) => {
+  useBlocListener(bloc, (previous, state) => {
     switch (state.kind) {
       case 'succeeded': {
         onPickedUp();
         const order = state.order;
-        if (order.pickupType?.kind === 'qrcode') {
+        // A reply that names no way is taken as the way asked for.
+        const requested = previous.kind === 'progressing' ? previous.type : null;
+        if ((order.pickupType ?? requested)?.kind === 'qrcode') {
           fireAndForget(async () => {
             const openDetail = await dialogs.show<boolean>((close) => (
               <ETicketPickupDialog
@@ -96,9 +114,10 @@ export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
         return;
       }
       fireAndForget(async () => {
-        const type = await dialogs.show<PickupType>((close) => (
+        const types = collectableTypes(order);
+        const type = await dialogs.show<CollectablePickupType>((close) => (
           <SelectTicketTypeDialog
-            order={order}
+            types={types}
             onSelected={(selected) => close(selected)}
             onCancel={() => close()}
           />
@@ -108,7 +127,6 @@ export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
           bloc.add(new PickupTicketEvent(order.orderNo, PickupType.qrcode));
           return;
         }
-        // Every way but the e-ticket is collected at a FamiPort kiosk, with an ID number.
         const idNumber = await dialogs.show<string>((close) => (
           <InputIdNumberDialog onSubmitted={(text) => close(text)} onCancel={() => close()} />
         ));
