@@ -112,7 +112,7 @@ describe('ScreenLight', () => {
     return { light, calls };
   }
 
-  test('lit while any tile shows; the same key counts once', () => {
+  test('lit while any tile shows; the same key counts once', async () => {
     const { light, calls } = setup();
     light.onScreen('a');
     light.onScreen('b');
@@ -121,6 +121,8 @@ describe('ScreenLight', () => {
     expect([light.isScreenLightOn, calls]).toEqual([true, ['full']]);
     light.offScreen('b');
     light.offScreen('b');
+    // The restore waits for the call before it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([light.isScreenLightOn, calls]).toEqual([false, ['full', 'system']]);
   });
 
