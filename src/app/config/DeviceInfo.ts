@@ -4,7 +4,7 @@ import { platformInfo, type PlatformInfo } from './platformInfo';
 /** The device the app runs on; read once at start-up. */
 export class DeviceInfo extends Value {
   constructor(
-    /** The Android id; null when the platform gives none. */
+    /** The Android id, or the web build's installation id; null when the platform gives none. */
     readonly id: string | null,
     /** Manufacturer "-" model. */
     readonly name: string,
@@ -29,10 +29,10 @@ export class DeviceInfo extends Value {
   }
 }
 
-/** The start task that reads the device information and then the Android id. */
+/** The start task that reads the device information and then the device's id. */
 export async function getDeviceInfo(platform: PlatformInfo = platformInfo): Promise<DeviceInfo> {
   const device = await platform.deviceFacts();
-  const id = await platform.androidId();
+  const id = await platform.deviceId();
   return new DeviceInfo(
     id,
     `${device.manufacturer}-${device.model}`,

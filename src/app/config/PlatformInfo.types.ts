@@ -14,6 +14,10 @@ export interface DeviceFacts {
 export interface PlatformInfo {
   packageInfo(): Promise<PackageInfo>;
   deviceFacts(): Promise<DeviceFacts>;
-  /** Null when the platform cannot give one; never fails. */
-  androidId(): Promise<string | null>;
+  /**
+   * The device's own id: the Android id on a device; in the browser, which stands in for one,
+   * an id made once and kept in its storage. Null when the platform cannot give one; never
+   * fails.
+   */
+  deviceId(): Promise<string | null>;
 }

@@ -34,7 +34,7 @@ function platform(overrides: Partial<PlatformInfo> = {}): PlatformInfo {
   return {
     packageInfo: () => Promise.resolve({ name: 'Vorna', version: '1.2.3', buildNumber: '45' }),
     deviceFacts: () => Promise.resolve({ manufacturer: 'X', model: 'Y', osVersion: '14' }),
-    androidId: () => Promise.resolve('ab12'),
+    deviceId: () => Promise.resolve('ab12'),
     ...overrides,
   };
 }
@@ -197,7 +197,7 @@ describe('start tasks', () => {
     expect(String(await getDeviceInfo(platform()))).toBe(
       'DeviceInfo(id: ab12, name: X-Y, pushId: , operatingSystem: android, operatingSystemVersion: 14)',
     );
-    const noId = await getDeviceInfo(platform({ androidId: () => Promise.resolve(null) }));
+    const noId = await getDeviceInfo(platform({ deviceId: () => Promise.resolve(null) }));
     expect(noId.id).toBeNull();
   });
 

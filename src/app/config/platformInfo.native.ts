@@ -23,13 +23,13 @@ export const platformInfo = {
       model: Device.modelName ?? '',
       osVersion: Device.osVersion ?? '',
     }),
-  androidId: () => {
+  deviceId: () => {
     try {
       const id = Application.getAndroidId();
       return Promise.resolve(typeof id === 'string' && id !== '' ? id : null);
     } catch (error) {
       // An unavailable id is no failure: requests then send it empty.
-      log('platformInfo.androidId: unavailable', {
+      log('platformInfo.deviceId: no Android id', {
         level: LogLevel.warning,
         stackTrace: stackOf(error),
       });

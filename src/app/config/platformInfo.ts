@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { getRandomBytes } from 'expo-crypto';
+
+import { installationId } from './installationId';
 import type { PlatformInfo } from './PlatformInfo.types';
 
 export type { DeviceFacts, PackageInfo, PlatformInfo } from './PlatformInfo.types';
@@ -21,5 +24,5 @@ export const platformInfo = {
       model: Device.modelName ?? '',
       osVersion: Device.osVersion ?? '',
     }),
-  androidId: () => Promise.resolve(null),
+  deviceId: () => Promise.resolve(installationId(globalThis.localStorage, getRandomBytes)),
 } satisfies PlatformInfo;
