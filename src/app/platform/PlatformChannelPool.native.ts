@@ -1,6 +1,7 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { PageHeaders, PlatformChannels } from './PlatformChannels';
+import { shareSheet } from './ShareSheet';
 import { openWebViewPage } from './WebViewPageRequests';
 
 /** Android: the system settings through `Linking`, the web view as a screen of our own. */
@@ -14,6 +15,6 @@ export const PlatformChannelPool = {
   },
 
   async shareEvent(event: { readonly url: string }): Promise<void> {
-    await Share.share({ message: event.url });
+    await shareSheet.share({ message: event.url });
   },
 } satisfies PlatformChannels;

@@ -1,4 +1,5 @@
 import type { PageHeaders, PlatformChannels } from './PlatformChannels';
+import { shareSheet } from './ShareSheet';
 
 /**
  * The browser: there are no system settings to open, and a page opens in a new tab. A tab
@@ -12,13 +13,6 @@ export const PlatformChannelPool = {
   },
 
   async shareEvent(event: { readonly url: string }): Promise<void> {
-    const share = globalThis.navigator?.share?.bind(globalThis.navigator);
-    if (share === undefined) return;
-    try {
-      await share({ url: event.url });
-    } catch (error) {
-      // Closing the sheet rejects with AbortError; that is the user's choice, not a failure.
-      if (!(error instanceof Error && error.name === 'AbortError')) throw error;
-    }
+    await shareSheet.share({ message: event.url });
   },
 } satisfies PlatformChannels;

@@ -7,6 +7,6 @@ export interface PlatformChannels {
   openSettings(): Promise<void>;
   /** Shows a page in the app's own web view, titled, with extra headers on its first request. */
   openWebView(url: string, title: string, headers?: PageHeaders): Promise<void>;
-  /** The share sheet with the event's address as the only text. */
+  /** The share sheet (`shareSheet`) with the event's address as the only text. */
   shareEvent(event: { readonly url: string }): Promise<void>;
 }

@@ -185,6 +185,7 @@ export const stringsEn = {
     ticketTransferInfoShort: 'Ticket transfer information',
     ticketStopTransferRequest: 'Cancel transfer',
     ticketShareTransferRequest: 'Share information',
+    shareCopiedToClipboard: 'Copied to the clipboard',
     ticketStopTransferConfirmation:
       'If you cancel the transfer, the transfer code for the ticket will become invalid. Are you sure you want to cancel the transfer?',
     ticketTransferRequestShareContent: (p: Params<'eventName'>) =>

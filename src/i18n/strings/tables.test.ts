@@ -22,8 +22,8 @@ const withoutChinese = new Set([
 ]);
 
 describe('string tables', () => {
-  it.each(tables)('%s holds exactly the 239 keys, in order', (_, table) => {
-    expect(keyNames).toHaveLength(239);
+  it.each(tables)('%s holds exactly the 240 keys, in order', (_, table) => {
+    expect(keyNames).toHaveLength(240);
     expect(table.keys()).toEqual(keyNames);
   });
 

@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { filter, firstValueFrom, skip } from 'rxjs';
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
 import { useAppInfo } from '../../app/AppServices';
+import { shareSheet } from '../../app/platform/ShareSheet';
 import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/screenComponents';
 import { useTicketRepository } from '../../app/shell/sessionProviders';
@@ -168,13 +168,14 @@ export function CollectedEventDetailPage({
       fireAndForget(
         showTransferRequestModal(dialogs, t, languageCode, request, () =>
           fireAndForget(
-            Share.share({ message: shareText(t, appInfo.websiteUrl, event, request) }).catch(
-              (error: unknown) =>
+            shareSheet
+              .share({ message: shareText(t, appInfo.websiteUrl, event, request) })
+              .catch((error: unknown) =>
                 log(`CollectedEventDetailPage.share failed: ${String(error)}`, {
                   level: LogLevel.error,
                   stackTrace: stackOf(error),
                 }),
-            ),
+              ),
           ),
         ),
       );
