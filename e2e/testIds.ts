@@ -106,6 +106,19 @@ export const ids = {
     successButton: 'mobileVerifySuccessButton',
   },
   email: { page: 'BindEmailPage', address: 'bindEmailAddress', resend: 'resendEmailButton' },
+  pickup: {
+    collect: 'orderCardCollectButton',
+    tile: (type: string) => `pickupTypeTile-${type}`,
+    eTicketDialog: 'eTicketPickupDialog',
+    eTicketMessage: 'eTicketPickupMessage',
+  },
+  share: {
+    /** The browser's notice that a text was copied in place of a share sheet. */
+    copiedToast: 'shareCopiedToast',
+    eventMenu: 'eventMenuButton',
+    eventMenuAction: (action: string) => `eventMenu_${action}`,
+    transferShare: 'transferRequestSheet.share',
+  },
 } as const;
 
 export const demoAccount = { email: 'demo@vorna.test', password: 'vorna-demo' } as const;
