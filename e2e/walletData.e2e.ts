@@ -71,9 +71,9 @@ describe('wallet data in the browser', () => {
     // Another browser is another installation.
     const other = await suite.phone();
     await signInToExplore(other.page);
-    const ids2 = deviceIdsSeen();
-    assert.equal(ids2.length, 2);
-    assert.match(ids2[1] ?? '', UUID_V4);
+    const seen = deviceIdsSeen();
+    assert.equal(seen.length, 2);
+    assert.match(seen[1] ?? '', UUID_V4);
     await other.context.close();
   });
 
