@@ -58,6 +58,17 @@ export class ApiService {
     return this._getConfig();
   }
 
+  /**
+   * The configuration of a request made with `token` rather than the session's: a login's own
+   * requests, whose refusals are the login's to answer. The session, which nobody has yet,
+   * hears nothing of them.
+   */
+  private _configFor(token: AccessToken | null): ClientConfiguration {
+    const session = this._getAccessToken();
+    if (token !== null && session !== null && token.equals(session)) return this._config;
+    return this._config.copyWith({ statusCallback: null });
+  }
+
   private get _accessToken(): AccessToken {
     const token = this._getAccessToken();
     if (token === null) throw new NotSignedInError();
@@ -187,7 +198,12 @@ export class ApiService {
 
   /** With a given token (a login not yet handed to the session) or else the session's. */
   fetchMyInfo(options: { readonly accessToken?: AccessToken } = {}) {
-    return runApi(() => new MeApi(options.accessToken ?? this._accessToken, this._config).run());
+    return runApi(() => {
+      const { accessToken } = options;
+      return accessToken === undefined
+        ? new MeApi(this._accessToken, this._config).run()
+        : new MeApi(accessToken, this._configFor(accessToken)).run();
+    });
   }
 
   /**
@@ -202,7 +218,7 @@ export class ApiService {
       const reply = await new VornaLoginApi(
         credentials.username,
         credentials.password,
-        this._config,
+        this._configFor(null),
       ).run();
       if (reply.accessToken === null) throw new LoginWithoutTokenError(reply.type);
       return reply.accessToken;
@@ -231,11 +247,17 @@ export class ApiService {
 
   /** Only the given token: it also serves the verification that follows a login. */
   resendEmail(accessToken: AccessToken) {
-    return runApi(() => new ResendEmailApi(accessToken, this._config).run());
+    return runApi(() => new ResendEmailApi(accessToken, this._configFor(accessToken)).run());
   }
 
   resetEmail(params: { readonly accessToken: AccessToken; readonly email: string }) {
-    return runApi(() => new ResetEmailApi(params.email, params.accessToken, this._config).run());
+    return runApi(() =>
+      new ResetEmailApi(
+        params.email,
+        params.accessToken,
+        this._configFor(params.accessToken),
+      ).run(),
+    );
   }
 }
 
