@@ -145,7 +145,7 @@ function SessionReactions({
               onButtonPressed: () =>
                 fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
             },
-            { dismissable: false },
+            { dismissable: false, sole: true },
           );
         } else {
           void showGeneralFailureDialog(
@@ -158,7 +158,7 @@ function SessionReactions({
                 authBloc.add(new AuthenticatioClearTokenEvent());
               },
             },
-            { dismissable: false },
+            { dismissable: false, sole: true },
           );
         }
         return;
