@@ -132,7 +132,7 @@ export class ClientConfiguration {
   }
 
   copyWith(
-    changes: Pick<ClientConfigurationFields, 'acceptLanguage'> | { readonly statusCallback: null },
+    changes: Partial<Pick<ClientConfigurationFields, 'acceptLanguage' | 'statusCallback'>>,
   ): ClientConfiguration {
     return new ClientConfiguration({ ...this.fields(), ...changes });
   }

@@ -168,26 +168,31 @@ describe('ApiService status reports', () => {
     return heard.filter((status) => status !== ClientStatus.noError);
   }
 
+  // The token request's own rule: a 401 is the login's alone, an outdated version is everyone's.
   it.each([
-    [401, ClientStatus.needNewAccessToken],
-    [412, ClientStatus.needForceUpdate],
-  ])("keeps a %s refusal of the login's own requests from the session", async (status) => {
-    expect(
-      await heardBySession(async ({ api }) => {
-        refuse('/oauth/token', status);
-        await api.login({ username: 'demo@vorna.test', password: DEMO_PASSWORD });
-      }),
-    ).toEqual([]);
-    expect(
-      await heardBySession(async ({ api }) => {
-        const token = await signIn(api);
-        refuse('/api/v2/user/me', status);
-        expect((await api.fetchMyInfo({ accessToken: token })).kind).toBe('failure');
-        refuse('/api/v2/user/resend_email', status);
-        expect((await api.resendEmail(token)).kind).toBe('failure');
-      }),
-    ).toEqual([]);
-  });
+    [401, []],
+    [412, [ClientStatus.needForceUpdate, ClientStatus.needForceUpdate]],
+  ])(
+    "reports a %s refusal of the login's requests as the token request does",
+    async (status, heard) => {
+      expect(
+        await heardBySession(async ({ api }) => {
+          refuse('/oauth/token', status);
+          await api.login({ username: 'demo@vorna.test', password: DEMO_PASSWORD });
+          const token = await signIn(api);
+          refuse('/api/v2/user/me', status);
+          expect((await api.fetchMyInfo({ accessToken: token })).kind).toBe('failure');
+        }),
+      ).toEqual(heard);
+      expect(
+        await heardBySession(async ({ api }) => {
+          const token = await signIn(api, 'unconfirmed@vorna.test');
+          refuse('/api/v2/user/resend_email', status);
+          expect((await api.resendEmail(token)).kind).toBe('failure');
+        }),
+      ).toEqual(heard.slice(1));
+    },
+  );
 
   it.each([
     [401, ClientStatus.needNewAccessToken],

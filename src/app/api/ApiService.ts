@@ -1,4 +1,4 @@
-import type { ClientConfiguration } from '../../api/auth/ClientConfiguration';
+import { ClientStatus, type ClientConfiguration } from '../../api/auth/ClientConfiguration';
 import { VornaLoginApi } from '../../api/auth/LoginApi';
 import { AcceptTransferRequestApi } from '../../api/endpoints/AcceptTransferRequestApi';
 import { AccountAttendeeClaimOwnershipApi } from '../../api/endpoints/AccountAttendeeClaimOwnershipApi';
@@ -60,13 +60,19 @@ export class ApiService {
 
   /**
    * The configuration of a request made with `token` rather than the session's: a login's own
-   * requests, whose refusals are the login's to answer. The session, which nobody has yet,
-   * hears nothing of them.
+   * requests. Their 401 is the login's to answer: the session, which nobody has yet, never
+   * hears it. A 412 still reaches it, as from the token request: the app version is outdated
+   * for whoever signs in.
    */
-  private _configFor(token: AccessToken | null): ClientConfiguration {
+  private _configFor(token: AccessToken): ClientConfiguration {
     const session = this._getAccessToken();
-    if (token !== null && session !== null && token.equals(session)) return this._config;
-    return this._config.copyWith({ statusCallback: null });
+    if (session !== null && token.equals(session)) return this._config;
+    const report = this._config.statusCallback;
+    return this._config.copyWith({
+      statusCallback: (status) => {
+        if (status !== ClientStatus.needNewAccessToken) report?.(status);
+      },
+    });
   }
 
   private get _accessToken(): AccessToken {
@@ -218,7 +224,7 @@ export class ApiService {
       const reply = await new VornaLoginApi(
         credentials.username,
         credentials.password,
-        this._configFor(null),
+        this._config,
       ).run();
       if (reply.accessToken === null) throw new LoginWithoutTokenError(reply.type);
       return reply.accessToken;
