@@ -35,8 +35,15 @@ describe('links and the session in the browser', () => {
   test('a receiving link opened in the address bar fills the receiving form', async () => {
     const { context, page } = await phone();
     await signInToExplore(page);
+    const referrers: string[] = [];
+    page.on('request', (request) => referrers.push(request.headers().referer ?? ''));
     await page.goto(`${suite.service().url}${receivingPath()}`);
     await expectReceivingFormFilled(page);
+    // Nothing the page loads tells the code on as its referrer.
+    assert.deepEqual(
+      referrers.filter((referrer) => referrer.includes(demoTransfer.code)),
+      [],
+    );
     // Back leads to no address that holds the code.
     await page.goBack().catch(() => undefined);
     assert.ok(!page.url().includes(demoTransfer.code), page.url());
