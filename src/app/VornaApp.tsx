@@ -145,7 +145,7 @@ function SessionReactions({
               onButtonPressed: () =>
                 fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
             },
-            { dismissable: false, sole: true },
+            { dismissable: false },
           );
         } else {
           void showGeneralFailureDialog(

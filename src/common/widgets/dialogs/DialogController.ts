@@ -11,9 +11,9 @@ export interface DialogOptions {
   readonly dismissable?: boolean;
   /**
    * Whether it is the only dialog while it is open: the dialogs below it are withdrawn, and
-   * those opened meanwhile are never shown; neither kind ever completes. For the dialogs that
-   * end what the screens below were doing (the session's end, a forced update), so that no
-   * page's dialog covers them or waits behind them for an answer. False unless given.
+   * those opened meanwhile are never shown; neither kind ever completes. For a dialog that
+   * ends what the screens below were doing (the session's end), so that no page's dialog
+   * covers it or waits behind it for an answer. False unless given.
    */
   readonly sole?: boolean;
 }
