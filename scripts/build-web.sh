@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export VORNA_ENVIRONMENT="${VORNA_ENVIRONMENT:-testing}"
+# Inlined into the bundle, so that code for the testing build alone is left out of the others.
+export EXPO_PUBLIC_VORNA_ENVIRONMENT="$VORNA_ENVIRONMENT"
 # The local service's own test client; a real build gets its credential from the build settings.
 export VORNA_OAUTH_CLIENT_ID="${VORNA_OAUTH_CLIENT_ID:-vorna-test-client}"
 export VORNA_OAUTH_CLIENT_SECRET="${VORNA_OAUTH_CLIENT_SECRET:-vorna-test-secret}"

@@ -24,6 +24,9 @@ import { environmentsOf, loadEnvironment } from './app/config/environments';
 import { setupMapRenderer } from './app/config/mapRenderer';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
 import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
+// Loaded with the entry: the browser's form takes a link from the page's address before the
+// router reads that address.
+import './app/platform/platformLinks';
 import { WebViewHelper } from './app/platform/WebViewHelper';
 import { AuthenticationBloc } from './app/session/AuthenticationBloc';
 import {

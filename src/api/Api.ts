@@ -260,7 +260,13 @@ export abstract class VornaApi<T> extends Api<T> {
     // Whatever charset the response declares; a malformed body is the unknown kind.
     const body = decodeUtf8(response.bodyBytes);
     const decoded = tryAndCatch((): unknown => (body === '' ? undefined : JSON.parse(body)));
-    const data = new ResponseData(response.statusCode, response.isRedirect, body, decoded.result);
+    const data = new ResponseData(
+      response.statusCode,
+      response.isRedirect,
+      body,
+      decoded.result,
+      response.contentType ?? null,
+    );
     if (decoded.error !== undefined) {
       if (decoded.error instanceof SyntaxError) throw new VornaApiServerException(request, data);
       throw decoded.error;

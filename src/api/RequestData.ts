@@ -1,5 +1,5 @@
-import { textOf, Value, type ValueDescription } from '../common/Value';
-import { MASK, redactText, redactValue } from './http/redact';
+import { textOf, textStep, Value, type ValueDescription } from '../common/Value';
+import { bodyJsonValue, bodyText, MASK, redactText, redactValue } from './http/redact';
 
 export enum HTTPMethod {
   get = 'get',
@@ -44,17 +44,19 @@ export class RequestData extends Value {
 
   /** Reaches error reports: the Authorization value is masked and secret parameters redacted. */
   override toString(): string {
-    const headers = Object.fromEntries(
-      Object.entries(this.headers).map(([k, v]) => [
-        k,
-        k.toLowerCase() === 'authorization' ? MASK : redactValue(v),
-      ]),
-    );
-    return (
-      `RequestData(url: ${redactText(this.url)}, headers: ${textOf(headers)}, ` +
-      `httpMethod: HTTPMethod.${this.httpMethod}, contentType: ContentType.${this.contentType}, ` +
-      `postData: ${textOf(redactValue(this.postData))})`
-    );
+    return textStep(() => {
+      const headers = Object.fromEntries(
+        Object.entries(this.headers).map(([k, v]) => [
+          k,
+          k.toLowerCase() === 'authorization' ? MASK : redactValue(v),
+        ]),
+      );
+      return (
+        `RequestData(url: ${textOf(redactText(this.url))}, headers: ${textOf(headers)}, ` +
+        `httpMethod: HTTPMethod.${this.httpMethod}, contentType: ContentType.${this.contentType}, ` +
+        `postData: ${textOf(redactValue(this.postData))})`
+      );
+    });
   }
 }
 
@@ -66,6 +68,11 @@ export class ResponseData extends Value {
     readonly body: string,
     /** Absent (undefined) when the body is empty. */
     readonly json: unknown = undefined,
+    /**
+     * The reply's declared content type, which names a body that is not JSON in the text form.
+     * It describes the body rather than adding to it, so equality leaves it out.
+     */
+    readonly contentType: string | null = null,
   ) {
     super();
   }
@@ -82,10 +89,16 @@ export class ResponseData extends Value {
     };
   }
 
+  /**
+   * Reaches error reports: a JSON body redacted and cut short, any other body only by its
+   * content type and length.
+   */
   override toString(): string {
-    return (
-      `ResponseData(statusCode: ${this.statusCode}, isRedirect: ${this.isRedirect}, ` +
-      `body: ${redactText(this.body)}, json: ${textOf(redactValue(this.json))})`
+    return textStep(
+      () =>
+        `ResponseData(statusCode: ${this.statusCode}, isRedirect: ${this.isRedirect}, ` +
+        `body: ${textOf(bodyText(this.body, this.json, this.contentType))}, ` +
+        `json: ${textOf(bodyJsonValue(this.json, this.contentType, this.body.length))})`,
     );
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyInfo } from '../api/records/MyInfo';
+import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
 import type { LocationService } from '../event/location/LocationService';
 import { tokenA } from './session/sessionTestKit';
 import {
@@ -125,6 +126,36 @@ describe('VornaApp', () => {
     expect(screen.getByTestId('generalFailureDialogButton')).toHaveTextContent('Update Now');
     fireEvent.press(screen.getByTestId('dialogBarrier'));
     expect(screen.getAllByTestId('generalFailureDialog')).toHaveLength(1);
+  });
+
+  it('shows the expired-session dialog alone, over a page dialog and ahead of later ones', async () => {
+    await services.preferences.setLandingPageShown();
+    await startApp(services);
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    await settle();
+    let isPageDialogAnswered = false;
+    const pageDialog = () =>
+      act(() => {
+        void showGeneralFailureDialog(services.dialogs, {}, { dismissable: false }).then(() => {
+          isPageDialogAnswered = true;
+        });
+      });
+
+    // A page's refusal dialog opened just before the session heard of it, and one just after.
+    pageDialog();
+    act(() => services.authBloc.add(new AuthenticatioNeedNewAccessTokenEvent()));
+    await settle();
+    pageDialog();
+    expect(screen.getAllByTestId('generalFailureDialog')).toHaveLength(1);
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'Your login session expired, please re-login.',
+    );
+
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await settle();
+    expect(services.authBloc.state.kind).toBe('unauthenticated');
+    expect(screen.queryByTestId('generalFailureDialog')).toBeNull();
+    expect(isPageDialogAnswered).toBe(false);
   });
 
   it('sends one screen view per change of location', async () => {

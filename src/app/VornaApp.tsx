@@ -158,7 +158,7 @@ function SessionReactions({
                 authBloc.add(new AuthenticatioClearTokenEvent());
               },
             },
-            { dismissable: false },
+            { dismissable: false, sole: true },
           );
         }
         return;

@@ -3,7 +3,16 @@ import { LoadState } from './LoadState';
 import { NetworkFailure } from './NetworkFailure';
 import { ProgressState } from './ProgressState';
 import { Result } from './Result';
-import { deepEquals, deepHash, Value, type ValueDescription } from './Value';
+import {
+  deepEquals,
+  deepHash,
+  textOf,
+  TEXT_CUT_MARK,
+  TEXT_DEPTH_LIMIT,
+  TEXT_LENGTH_LIMIT,
+  Value,
+  type ValueDescription,
+} from './Value';
 
 class Login extends Value {
   constructor(
@@ -84,6 +93,55 @@ describe('values', () => {
     expect(deepEquals([1, 2], [2, 1])).toBe(false);
     expect(deepEquals(null, undefined)).toBe(true);
     expect(deepHash({ x: [1] })).toBe(deepHash({ x: [1] }));
+  });
+});
+
+describe('text form limits', () => {
+  const nested = (depth: number, wrap: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = wrap(value);
+    return value;
+  };
+  // Room for the marks that say how much was left out.
+  const longest = TEXT_LENGTH_LIMIT + 40;
+
+  it.each<[string, unknown]>([
+    ['maps', nested(3_000, (inner) => ({ a: inner }))],
+    ['lists', nested(3_000, (inner) => [inner])],
+    ['values', nested(3_000, (inner) => Result.success(inner))],
+    ['maps in values', nested(1_500, (inner) => Result.success({ a: inner }))],
+  ])('writes %s nested 3,000 deep down to the depth limit, then the mark', (_name, value) => {
+    const text = textOf(value);
+    expect(text.length).toBeLessThan(longest);
+    expect(text).toContain(TEXT_CUT_MARK);
+    expect(text.includes('1')).toBe(false);
+  });
+
+  it('writes a cycle without end', () => {
+    const cycle: Record<string, unknown> = { name: 'x' };
+    cycle.self = cycle;
+    const text = textOf(cycle);
+    expect(text.startsWith('{name: x, self: {name: x, self: ')).toBe(true);
+    expect(text.split('self:').length - 1).toBe(TEXT_DEPTH_LIMIT);
+    expect(text).toContain(`self: ${TEXT_CUT_MARK}}`);
+  });
+
+  it.each<[string, unknown]>([
+    ['a long text', 'x'.repeat(100_000)],
+    ['a long list', Array.from({ length: 100_000 }, (_, i) => i)],
+    ['a long list of empty maps', Array.from({ length: 100_000 }, () => ({}))],
+    ['a long list in a value', Result.success(Array.from({ length: 100_000 }, () => 'abc'))],
+  ])('cuts %s at the length limit and marks the cut', (_name, value) => {
+    const text = textOf(value);
+    expect(text.length).toBeLessThan(longest);
+    expect(text).toContain(TEXT_CUT_MARK);
+  });
+
+  it('leaves short text forms as they were', () => {
+    expect(textOf([1, 'a', { b: [null] }])).toBe('[1, a, {b: [null]}]');
+    expect(String(Result.success(new Map([['k', [1, 2]]])))).toBe(
+      'Result<dynamic, dynamic>.success(data: {k: [1, 2]})',
+    );
   });
 });
 

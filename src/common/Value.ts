@@ -39,13 +39,13 @@ export abstract class Value {
   }
 
   toString(): string {
-    const d = this.describe();
-    const hidden = d.hidden ?? [];
-    const parts = Object.entries(d.fields ?? {})
-      .filter(([key]) => !hidden.includes(key))
-      .map(([key, value]) => `${key}: ${textOf(value)}`)
-      .join(', ');
-    return d.case === undefined ? `${d.type}(${parts})` : `${d.type}.${d.case}(${parts})`;
+    return textStep(() => {
+      const d = this.describe();
+      const hidden = d.hidden ?? [];
+      const shown = Object.entries(d.fields ?? {}).filter(([key]) => !hidden.includes(key));
+      const parts = joinEntries(shown, shown.length, ([key, value]) => `${key}: ${textOf(value)}`);
+      return d.case === undefined ? `${d.type}(${parts})` : `${d.type}.${d.case}(${parts})`;
+    });
   }
 }
 
@@ -146,27 +146,96 @@ export function deepHash(value: unknown): number {
   return combine(h, sum);
 }
 
-/** The text form of any field value: values by their own form, collections element by element. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (value instanceof Value) return value.toString();
-  if (typeof value === 'string') return value;
-  if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
+/** How many levels of nested values a text form enters; deeper ones show as the mark alone. */
+export const TEXT_DEPTH_LIMIT = 32;
+/** The longest text form, in characters; a longer one is cut and ends with the mark. */
+export const TEXT_LENGTH_LIMIT = 16_384;
+/** Stands where a text form leaves something out. */
+export const TEXT_CUT_MARK = '…';
+
+// The step of the text form being written and the room left in it. Text forms nest through
+// `toString` calls that take no arguments, so the outermost step keeps them here.
+let textLevel = 0;
+let textRoom = TEXT_LENGTH_LIMIT;
+
+/**
+ * Writes one level of a text form. The outermost level gives the whole text its room and cuts
+ * what comes back to the length limit; a level past the depth limit writes only the mark, so a
+ * reply nested thousands deep (or a cycle) still has a text form. Text forms of their own call
+ * it around their work so that their parts share one room.
+ */
+export function textStep(write: () => string): string {
+  if (textLevel >= TEXT_DEPTH_LIMIT) return TEXT_CUT_MARK;
+  const isOutermost = textLevel === 0;
+  if (isOutermost) textRoom = TEXT_LENGTH_LIMIT;
+  textLevel++;
+  try {
+    const text = write();
+    return isOutermost ? cutText(text, TEXT_LENGTH_LIMIT) : text;
+  } finally {
+    textLevel--;
   }
-  if (value instanceof Set) return `{${[...value].map(textOf).join(', ')}}`;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+}
+
+/** The text, or its first `limit` characters followed by the mark and the full length. */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  return `${text.slice(0, limit)}${TEXT_CUT_MARK}(${text.length} characters)`;
+}
+
+/** A leaf of a text form: takes its length from the room, and is cut where the room ends. */
+function leafText(text: string): string {
+  const room = Math.max(textRoom, 0);
+  textRoom -= text.length;
+  return text.length <= room ? text : `${text.slice(0, room)}${TEXT_CUT_MARK}`;
+}
+
+/** Entries joined with ", " until the room is used up; the mark then says how many are left. */
+function joinEntries<T>(items: Iterable<T>, size: number, write: (item: T) => string): string {
+  const parts: string[] = [];
+  let written = 0;
+  for (const item of items) {
+    if (textRoom <= 0) {
+      parts.push(`${TEXT_CUT_MARK}(${size - written} more)`);
+      break;
+    }
+    textRoom -= 2;
+    parts.push(write(item));
+    written++;
+  }
+  return parts.join(', ');
+}
+
+/**
+ * The text form of any field value: values by their own form, collections element by element,
+ * within the depth and length limits of text forms.
+ */
+export function textOf(value: unknown): string {
+  if (value instanceof Value) return value.toString();
+  return textStep(() => textOfOther(value));
+}
+
+function textOfOther(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return leafText(value);
+  if (value instanceof Date) return leafText(value.toISOString());
+  if (Array.isArray(value)) return `[${joinEntries(value, value.length, textOf)}]`;
+  if (value instanceof Map) {
+    const entries = joinEntries(value, value.size, ([k, v]) => `${textOf(k)}: ${textOf(v)}`);
+    return `{${entries}}`;
+  }
+  if (value instanceof Set) return `{${joinEntries(value, value.size, textOf)}}`;
+  if (value instanceof Error) return leafText(`${value.name}: ${value.message}`);
   if (typeof value === 'object') {
     const own = (value as { toString?: unknown }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return String(value);
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textOf(v)}`)
-      .join(', ')}}`;
+    if (typeof own === 'function' && own !== Object.prototype.toString) {
+      return leafText(String(value));
+    }
+    const entries = Object.entries(value);
+    return `{${joinEntries(entries, entries.length, ([k, v]) => `${k}: ${textOf(v)}`)}}`;
   }
   if (typeof value === 'function') return 'Closure';
-  return String(value as number | boolean | bigint | symbol);
+  return leafText(String(value as number | boolean | bigint | symbol));
 }
 
 function hashString(text: string): number {

@@ -131,8 +131,10 @@ export class ClientConfiguration {
     return `Basic ${base64(encodeUtf8(`${this.clientId}:${this.clientSecret}`))}`;
   }
 
-  copyWith(changes: { readonly acceptLanguage: string }): ClientConfiguration {
-    return new ClientConfiguration({ ...this.fields(), acceptLanguage: changes.acceptLanguage });
+  copyWith(
+    changes: Partial<Pick<ClientConfigurationFields, 'acceptLanguage' | 'statusCallback'>>,
+  ): ClientConfiguration {
+    return new ClientConfiguration({ ...this.fields(), ...changes });
   }
 
   /** The client id and secret are one build value and stay out of every text form. */

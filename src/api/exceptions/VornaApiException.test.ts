@@ -1,3 +1,4 @@
+import { TEXT_LENGTH_LIMIT } from '../../common/Value';
 import { ContentType, HTTPMethod, RequestData, ResponseData } from '../RequestData';
 import { errorBodyMessage, readGeneralInvalidError } from './errorBody';
 import {
@@ -127,10 +128,27 @@ describe('redaction in request and response texts', () => {
       expect(text).not.toContain(secret);
     expect(text).toContain('name: ok');
     expect(text).toContain('"access_token":"<redacted>"');
-    const form = String(
-      new ResponseData(400, false, 'password=hunter2&refresh_token=r', undefined),
+  });
+
+  it.each([
+    ['an HTML page', '<html>password: hunter2</html>', 'text/html; charset=utf-8', 'text/html'],
+    ['a form body', 'password=hunter2&refresh_token=r', null, 'no content type'],
+    ['a JSON text', '"password hunter2"', 'application/json', 'application/json'],
+    ['broken JSON', '{"password": "hunter2"', 'application/json', 'application/json'],
+  ])('shows %s only by its content type and length', (_name, body, type, shown) => {
+    const json = tryParse(body);
+    const text = String(new ResponseData(502, false, body, json, type));
+    expect(text).not.toContain('hunter2');
+    expect(text).toContain(`body: <${shown}, ${body.length} characters>`);
+  });
+
+  it('cuts a long JSON body after a few KB', () => {
+    const json = { message: 'x'.repeat(100_000) };
+    const text = String(new ResponseData(500, false, JSON.stringify(json), json));
+    expect(text.length).toBeLessThan(TEXT_LENGTH_LIMIT + 100);
+    expect(text).toMatch(
+      /body: \{"message":"x{4000,4096}…\(100014 characters\), json: \{message: x+…/,
     );
-    expect(form).toContain('body: password=<redacted>&refresh_token=<redacted>');
   });
 
   it('keeps equality over the real values', () => {
@@ -140,3 +158,11 @@ describe('redaction in request and response texts', () => {
     expect(a.equals(b)).toBe(false);
   });
 });
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

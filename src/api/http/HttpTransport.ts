@@ -16,6 +16,8 @@ export interface HttpResponse {
   readonly statusCode: number;
   readonly isRedirect: boolean;
   readonly bodyBytes: Uint8Array;
+  /** The "Content-Type" header; text forms name a body that is not JSON by it. */
+  readonly contentType?: string | null;
 }
 
 /**
@@ -59,5 +61,6 @@ export const fetchTransport: HttpTransport = async (request) => {
     statusCode: response.status,
     isRedirect: response.redirected === true,
     bodyBytes: new Uint8Array(buffer),
+    contentType: response.headers.get('content-type'),
   };
 };

@@ -1,3 +1,5 @@
+import { cutText, TEXT_CUT_MARK, TEXT_DEPTH_LIMIT } from '../../common/Value';
+
 /**
  * Text forms of requests and responses end up in error reports. These keys hold credentials,
  * codes that hand over a ticket, or a national id number, so their values never appear there.
@@ -28,26 +30,55 @@ export function redactText(text: string): string {
   return text.replace(JSON_PAIR, `$1"${MASK}"`).replace(FORM_PAIR, `$1${MASK}`);
 }
 
-/** A copy of a decoded JSON value (or form map) with every secret value replaced, at any depth. */
-export function redactValue(value: unknown): unknown {
+/**
+ * A copy of a decoded JSON value (or form map) with every secret value replaced, at any depth
+ * up to the depth limit of text forms; anything deeper becomes the mark.
+ */
+export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (Array.isArray(value)) return value.map(redactValue);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= TEXT_DEPTH_LIMIT) return TEXT_CUT_MARK;
+  const inner = (v: unknown) => redactValue(v, depth + 1);
+  if (Array.isArray(value)) return value.map(inner);
   if (value instanceof Map) {
     return new Map(
-      [...value].map(([k, v]) => [
-        k,
-        typeof k === 'string' && isSecretKey(k) ? MASK : redactValue(v),
-      ]),
+      [...value].map(([k, v]) => [k, typeof k === 'string' && isSecretKey(k) ? MASK : inner(v)]),
     );
   }
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    Object.getPrototypeOf(value) === Object.prototype
-  ) {
+  if (Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? MASK : redactValue(v)]),
+      Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? MASK : inner(v)]),
     );
   }
   return value;
+}
+
+/** The most of a JSON body that a text form shows. */
+export const BODY_TEXT_LIMIT = 4_096;
+
+/**
+ * A reply body as text forms and reports show it. A JSON object or list is shown redacted and
+ * cut at `BODY_TEXT_LIMIT`; anything else (an HTML page, a form body, text that is no JSON) is
+ * shown only by its content type and length, since redaction cannot know where its secrets are.
+ */
+export function bodyText(body: string, json: unknown, contentType: string | null): string {
+  if (body === '') return '';
+  if (json !== null && typeof json === 'object') return cutText(redactText(body), BODY_TEXT_LIMIT);
+  return opaqueText(contentType, body.length);
+}
+
+/** The decoded value of a body that `bodyText` shows only by its type and length. */
+export function bodyJsonValue(json: unknown, contentType: string | null, length: number): unknown {
+  if (typeof json === 'string') return opaqueText(contentType, length);
+  return json !== null && typeof json === 'object' ? redactValue(json) : json;
+}
+
+function opaqueText(contentType: string | null, length: number): string {
+  // The type comes from the reply too: only its media type is shown, and only a short one.
+  const type =
+    (contentType ?? '')
+      .split(';')[0]!
+      .replace(/[^\w.+\-/]/g, '')
+      .slice(0, 64) || 'no content type';
+  return `<${type}, ${length} characters>`;
 }

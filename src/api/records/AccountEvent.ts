@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { textOf, Value, type ValueDescription } from '../../common/Value';
+import { textOf, textStep, Value, type ValueDescription } from '../../common/Value';
 import {
   dateToTimestamp,
   nullableDateToTimestamp,
@@ -191,9 +191,11 @@ export class AccountEvent extends Value implements AccountEventFields {
 
   /** Shows the counts in the service's order; only equality looks at them as a map. */
   override toString(): string {
-    const fields = { ...this.describe().fields, attendeesCount: this.attendeesCount };
-    const parts = Object.entries(fields).map(([key, value]) => `${key}: ${textOf(value)}`);
-    return `AccountEvent(${parts.join(', ')})`;
+    return textStep(() => {
+      const fields = { ...this.describe().fields, attendeesCount: this.attendeesCount };
+      const parts = Object.entries(fields).map(([key, value]) => `${key}: ${textOf(value)}`);
+      return `AccountEvent(${parts.join(', ')})`;
+    });
   }
 
   describe(): ValueDescription {

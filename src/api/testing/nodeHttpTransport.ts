@@ -19,6 +19,7 @@ export const nodeHttpTransport: HttpTransport = (request) =>
             statusCode: incoming.statusCode ?? 0,
             isRedirect: false,
             bodyBytes: new Uint8Array(Buffer.concat(chunks)),
+            contentType: incoming.headers['content-type'] ?? null,
           }),
         );
         incoming.on('error', (error) => reject(new HttpTransportError('Body not received', error)));

@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from '../../../service/demo/users';
+import { ClientStatus } from '../../api/auth/ClientConfiguration';
 import { createService, type RunningService } from '../../../service/server';
 import {
   VornaApiLoginException,
@@ -147,6 +148,66 @@ describe('ApiService token modes', () => {
     const result = await api.login({ username: 'demo@vorna.test', password: 'wrong' });
     expect((result as { failure: unknown }).failure).toBeInstanceOf(VornaApiLoginException);
     expect(logged.filter((l) => l.options?.level === 'error')).toEqual([]);
+  });
+});
+
+describe('ApiService status reports', () => {
+  const refuse = (path: string, status: number) =>
+    service.control.addFault({ path, status, body: '{"message":"no"}', times: 1 });
+
+  /** The statuses the session would hear while `run` goes on, `noError` left out. */
+  async function heardBySession(
+    run: (wiring: ReturnType<typeof wireApiService>) => Promise<unknown>,
+  ): Promise<ClientStatus[]> {
+    const wiring = wireApiService(service.url);
+    const heard: ClientStatus[] = [];
+    const subscription = wiring.configs.statusStream.subscribe((status) => heard.push(status));
+    await run(wiring);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    subscription.unsubscribe();
+    return heard.filter((status) => status !== ClientStatus.noError);
+  }
+
+  // The token request's own rule: a 401 is the login's alone, an outdated version is everyone's.
+  it.each([
+    [401, []],
+    [412, [ClientStatus.needForceUpdate, ClientStatus.needForceUpdate]],
+  ])(
+    "reports a %s refusal of the login's requests as the token request does",
+    async (status, heard) => {
+      expect(
+        await heardBySession(async ({ api }) => {
+          refuse('/oauth/token', status);
+          await api.login({ username: 'demo@vorna.test', password: DEMO_PASSWORD });
+          const token = await signIn(api);
+          refuse('/api/v2/user/me', status);
+          expect((await api.fetchMyInfo({ accessToken: token })).kind).toBe('failure');
+        }),
+      ).toEqual(heard);
+      expect(
+        await heardBySession(async ({ api }) => {
+          const token = await signIn(api, 'unconfirmed@vorna.test');
+          refuse('/api/v2/user/resend_email', status);
+          expect((await api.resendEmail(token)).kind).toBe('failure');
+        }),
+      ).toEqual(heard.slice(1));
+    },
+  );
+
+  it.each([
+    [401, ClientStatus.needNewAccessToken],
+    [412, ClientStatus.needForceUpdate],
+  ])("reports a %s refusal of the session's own requests", async (status, heard) => {
+    expect(
+      await heardBySession(async (wiring) => {
+        const token = await signIn(wiring.api);
+        wiring.token = token;
+        refuse('/api/v2/user/me', status);
+        await wiring.api.fetchMyInfo();
+        refuse('/api/v2/user/me', status);
+        await wiring.api.fetchMyInfo({ accessToken: token });
+      }),
+    ).toEqual([heard, heard]);
   });
 });
 

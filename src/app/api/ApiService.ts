@@ -1,4 +1,4 @@
-import type { ClientConfiguration } from '../../api/auth/ClientConfiguration';
+import { ClientStatus, type ClientConfiguration } from '../../api/auth/ClientConfiguration';
 import { VornaLoginApi } from '../../api/auth/LoginApi';
 import { AcceptTransferRequestApi } from '../../api/endpoints/AcceptTransferRequestApi';
 import { AccountAttendeeClaimOwnershipApi } from '../../api/endpoints/AccountAttendeeClaimOwnershipApi';
@@ -56,6 +56,23 @@ export class ApiService {
 
   private get _config(): ClientConfiguration {
     return this._getConfig();
+  }
+
+  /**
+   * The configuration of a request made with `token` rather than the session's: a login's own
+   * requests. Their 401 is the login's to answer: the session, which nobody has yet, never
+   * hears it. A 412 still reaches it, as from the token request: the app version is outdated
+   * for whoever signs in.
+   */
+  private _configFor(token: AccessToken): ClientConfiguration {
+    const session = this._getAccessToken();
+    if (session !== null && token.equals(session)) return this._config;
+    const report = this._config.statusCallback;
+    return this._config.copyWith({
+      statusCallback: (status) => {
+        if (status !== ClientStatus.needNewAccessToken) report?.(status);
+      },
+    });
   }
 
   private get _accessToken(): AccessToken {
@@ -187,7 +204,12 @@ export class ApiService {
 
   /** With a given token (a login not yet handed to the session) or else the session's. */
   fetchMyInfo(options: { readonly accessToken?: AccessToken } = {}) {
-    return runApi(() => new MeApi(options.accessToken ?? this._accessToken, this._config).run());
+    return runApi(() => {
+      const { accessToken } = options;
+      return accessToken === undefined
+        ? new MeApi(this._accessToken, this._config).run()
+        : new MeApi(accessToken, this._configFor(accessToken)).run();
+    });
   }
 
   /**
@@ -231,11 +253,17 @@ export class ApiService {
 
   /** Only the given token: it also serves the verification that follows a login. */
   resendEmail(accessToken: AccessToken) {
-    return runApi(() => new ResendEmailApi(accessToken, this._config).run());
+    return runApi(() => new ResendEmailApi(accessToken, this._configFor(accessToken)).run());
   }
 
   resetEmail(params: { readonly accessToken: AccessToken; readonly email: string }) {
-    return runApi(() => new ResetEmailApi(params.email, params.accessToken, this._config).run());
+    return runApi(() =>
+      new ResetEmailApi(
+        params.email,
+        params.accessToken,
+        this._configFor(params.accessToken),
+      ).run(),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { LogLevel, resetLog, setLog, type LogOptions } from '../../common/log';
 import { navigateTo } from '../router/navigateTo';
 import { restoreArgs } from '../router/routes';
 import {
@@ -121,4 +122,39 @@ describe('routeOfDeepLink', () => {
     expect(navigations('https://vorna.example/events')).toEqual([]);
     expect(navigations('%')).toEqual([]);
   });
+});
+
+describe('link values for the receiving form', () => {
+  const logged: [unknown, LogOptions | undefined][] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    setLog((message, options) => logged.push([message, options]));
+  });
+  afterEach(() => resetLog());
+
+  const fits = '7'.repeat(64);
+  const tooLong = '8'.repeat(65);
+  const huge = '9'.repeat(100_000);
+
+  test.each([
+    [fits, huge, new DeepLinkTicketReceiving(fits, undefined), ['transfer_code']],
+    [huge, '42', new DeepLinkTicketReceiving(undefined, '42'), ['attendee_id']],
+    [
+      tooLong,
+      tooLong,
+      new DeepLinkTicketReceiving(undefined, undefined),
+      ['attendee_id', 'transfer_code'],
+    ],
+  ])(
+    'drops a value longer than the form holds, with a warning without it',
+    (id, code, target, keys) => {
+      const link = `https://vorna.example/account/ticket_receiving?attendee_id=${id}&transfer_code=${code}`;
+      expect(classifyDeepLink(link)).toEqual(target);
+      expect(logged.map(([, options]) => options?.level)).toEqual(keys.map(() => LogLevel.warning));
+      keys.forEach((key, i) => expect(String(logged[i]![0])).toContain(key));
+      for (const [message] of logged) {
+        expect(String(message)).not.toMatch(/777|888|999/);
+      }
+    },
+  );
 });

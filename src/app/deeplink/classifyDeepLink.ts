@@ -1,3 +1,4 @@
+import { log, LogLevel } from '../../common/log';
 import { Value } from '../../common/Value';
 import {
   AttendeeRetrievalTabRoute,
@@ -93,6 +94,26 @@ export class DeepLinkMalformed extends Value {
 
 const INCOMPLETE_STATUSES: ReadonlySet<string> = new Set(['unpaid', 'uncollected']);
 
+/** The most characters a field of the ticket receiving form holds. */
+export const RECEIVING_FIELD_MAX_LENGTH = 64;
+
+/**
+ * A link's query value for a field of the receiving form: none when it is missing or longer
+ * than the field holds. The value may be a transfer code, so the warning gives its key and
+ * length only.
+ */
+export function receivingFieldValue(
+  query: ReadonlyMap<string, string>,
+  key: 'attendee_id' | 'transfer_code',
+): string | undefined {
+  const value = query.get(key);
+  if (value === undefined || value.length <= RECEIVING_FIELD_MAX_LENGTH) return value;
+  log(`DeepLinkReceiver: dropped the ${key} of a link, ${value.length} characters long`, {
+    level: LogLevel.warning,
+  });
+  return undefined;
+}
+
 /**
  * What a link URI opens. The forms are tried in order: authority "tickets" (any letter case)
  * with a status other than exactly "unpaid"/"uncollected" opens the collected events (one
@@ -119,8 +140,8 @@ export function classifyDeepLink(uri: string): DeepLinkTarget {
   const segments = split.pathSegments;
   if (segments.length === 2 && segments[0] === 'account' && segments[1] === 'ticket_receiving') {
     return new DeepLinkTicketReceiving(
-      split.query.get('attendee_id'),
-      split.query.get('transfer_code'),
+      receivingFieldValue(split.query, 'attendee_id'),
+      receivingFieldValue(split.query, 'transfer_code'),
     );
   }
   return new DeepLinkIgnored();

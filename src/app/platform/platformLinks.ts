@@ -1,3 +1,4 @@
+import { classifyDeepLink } from '../deeplink/classifyDeepLink';
 import type { LinkSource } from './LinkSource';
 
 declare global {
@@ -7,15 +8,47 @@ declare global {
 
 const listeners = new Set<(text: unknown) => void>();
 
-// A page's own address is the router's business on the web, never a link to dispatch.
-globalThis.__vornaDeliverLink = (text: string) => {
-  for (const listener of [...listeners]) listener(text);
-};
+/**
+ * The page's own address when it is a link the app handles (the receiving link a transfer
+ * shares), taken at load, before the router reads the address. Such an address may hold a
+ * transfer code, so it is replaced in the address bar and the history at once by the app's
+ * root; the router then shows its start and the link comes as the launch link.
+ */
+function takeLaunchAddress(): string | null {
+  const { location, history } = globalThis as {
+    location?: { readonly href: string };
+    history?: {
+      readonly state: unknown;
+      replaceState(state: unknown, unused: string, url: string): void;
+    };
+  };
+  if (location === undefined || history === undefined) return null;
+  const address = location.href;
+  const target = classifyDeepLink(address);
+  if (target.kind === 'ignored' || target.kind === 'malformed') return null;
+  history.replaceState(history.state, '', '/');
+  return address;
+}
 
-/** The browser: links arrive only through the test hook. */
+let launchLink: string | null = takeLaunchAddress();
+
+// Only a testing build has the hook: the build inlines the environment's name, so a
+// production bundle leaves the whole branch out.
+if (process.env.EXPO_PUBLIC_VORNA_ENVIRONMENT === 'testing') {
+  globalThis.__vornaDeliverLink = (text: string) => {
+    for (const listener of [...listeners]) listener(text);
+  };
+}
+
+/**
+ * The browser: the page's address at start is the launch link when the app handles it; links
+ * that reach the running page come only through the testing build's hook.
+ */
 export const platformLinks = {
   async initialLink(): Promise<string | null> {
-    return null;
+    const link = launchLink;
+    launchLink = null;
+    return link;
   },
 
   listen(onLink: (text: unknown) => void): () => void {

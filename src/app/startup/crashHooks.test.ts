@@ -1,3 +1,7 @@
+import { EventApi } from '../../api/endpoints/EventApi';
+import { encodeUtf8 } from '../../api/http/utf8';
+import { runApi } from '../../api/runApi';
+import { fakeTransport, testConfiguration } from '../../api/testing/apiTestKit';
 import { log, LogLevel, resetLog, setLog } from '../../common/log';
 import { RecordingCrashReporter } from '../analytics/CrashReporter';
 import { isFatalFrameworkError, onGeneralError, releaseModeLog } from './crashHooks';
@@ -30,5 +34,51 @@ describe('crash hooks', () => {
     ['widgets library', true, true],
   ])('a framework error from %s, silent %s, is fatal: %s', (library, silent, fatal) => {
     expect(isFatalFrameworkError({ error: new Error('x'), library, silent })).toBe(fatal);
+  });
+
+  // A reply as the transport hands it over, with its declared content type.
+  const replyOf = (status: number, body: string, contentType: string) =>
+    fakeTransport(() => ({
+      statusCode: status,
+      isRedirect: false,
+      bodyBytes: encodeUtf8(body),
+      contentType,
+    }));
+
+  const reportOf = async (status: number, body: string, contentType: string) => {
+    const reporter = new RecordingCrashReporter();
+    setLog(releaseModeLog(reporter));
+    const configuration = testConfiguration({ transport: replyOf(status, body, contentType) });
+    await runApi(() => new EventApi('x', null, configuration).run());
+    expect(reporter.records).toHaveLength(1);
+    const record = reporter.records[0]!;
+    return record.kind === 'error' ? record.message : '';
+  };
+
+  it('reports a reply that is not JSON by its content type and length alone', async () => {
+    const page =
+      '<html><body>password: hunter2 <input name="password" value="hunter2"></body></html>';
+    const message = await reportOf(502, page, 'text/html; charset=utf-8');
+    expect(message).not.toContain('hunter2');
+    expect(message).toContain(`body: <text/html, ${page.length} characters>`);
+  });
+
+  it('reports a large JSON reply redacted and cut to a few KB', async () => {
+    const rows = Array.from({ length: 4_000 }, (_, i) => ({ id: i, password: `pw-${i}-secret` }));
+    const body = JSON.stringify({ message: 'broken', rows });
+    expect(body.length).toBeGreaterThan(100_000);
+    const message = await reportOf(500, body, 'application/json');
+    expect(message).not.toMatch(/pw-\d+-secret/);
+    expect(message).toContain('"password":"<redacted>"');
+    expect(message.length).toBeLessThan(20_000);
+    expect(message).toMatch(/body: \{"message":"broken".*…/);
+  });
+
+  it('reports a reply nested thousands deep with a text form, cut where it gets too deep', async () => {
+    const body = `${'{"a":'.repeat(3_000)}1${'}'.repeat(3_000)}`;
+    const message = await reportOf(500, body, 'application/json');
+    expect(message.startsWith('VornaApiServerException(request: RequestData(')).toBe(true);
+    expect(message.includes('json: {a: {a: {a: ')).toBe(true);
+    expect(message.includes('{a: …}')).toBe(true);
   });
 });

@@ -151,6 +151,19 @@ describe('AttendeeRetrievalTab', () => {
     );
   });
 
+  it('drops a value from a link that is longer than its field holds', async () => {
+    renderTab();
+    await screen.findByTestId('attendeeIdField');
+    const huge = '9'.repeat(100_000);
+    await act(async () =>
+      deliverLink(
+        `https://vorna.test/account/ticket_receiving?attendee_id=${huge}&transfer_code=4`,
+      ),
+    );
+    expect(screen.getByTestId('attendeeIdField')).toHaveProp('value', '');
+    expect(screen.getByTestId('transferCodeField')).toHaveProp('value', '4');
+  });
+
   it('starts with the values of its route', async () => {
     renderTab(new AttendeeRetrievalTabRoute({ attendeeId: '123', transferCode: '456' }).toParams());
     expect(await screen.findByTestId('attendeeIdField')).toHaveProp('value', '123');

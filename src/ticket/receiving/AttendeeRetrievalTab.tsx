@@ -10,6 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import {
+  RECEIVING_FIELD_MAX_LENGTH,
+  receivingFieldValue,
+} from '../../app/deeplink/classifyDeepLink';
 import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
 import type { Uri } from '../../app/platform/Uri';
 import { pushRoute } from '../../app/router/navigateTo';
@@ -128,8 +132,8 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
     if (!isTicketReceivingLink(uri)) return;
     if (bloc.state.progressState.kind === 'progressing') return;
     setFields({
-      attendeeId: uri.queryParameters.get('attendee_id') ?? '',
-      transferCode: uri.queryParameters.get('transfer_code') ?? '',
+      attendeeId: receivingFieldValue(uri.queryParameters, 'attendee_id') ?? '',
+      transferCode: receivingFieldValue(uri.queryParameters, 'transfer_code') ?? '',
     });
   };
 
@@ -157,6 +161,7 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
               onChangeText={(text) => setFields((f) => ({ ...f, attendeeId: digitsOnly(text) }))}
               keyboardType="number-pad"
               autoCorrect={false}
+              maxLength={RECEIVING_FIELD_MAX_LENGTH}
               testID="attendeeIdField"
             />
             <Text style={styles.label}>{t.vorna.ticketRetrievalTransferCode}</Text>
@@ -166,6 +171,7 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
               onChangeText={(text) => setFields((f) => ({ ...f, transferCode: digitsOnly(text) }))}
               keyboardType="number-pad"
               autoCorrect={false}
+              maxLength={RECEIVING_FIELD_MAX_LENGTH}
               testID="transferCodeField"
             />
             <Pressable

@@ -9,6 +9,13 @@ export interface DialogOptions {
    * Dialogs that must be answered set it false. True unless given.
    */
   readonly dismissable?: boolean;
+  /**
+   * Whether it is the only dialog while it is open: the dialogs below it are withdrawn, and
+   * those opened meanwhile are never shown; neither kind ever completes. For a dialog that
+   * ends what the screens below were doing (the session's end), so that no page's dialog
+   * covers it or waits behind it for an answer. False unless given.
+   */
+  readonly sole?: boolean;
 }
 
 export interface OpenDialog {
@@ -27,6 +34,8 @@ export class DialogController {
   private _dialogs: readonly OpenDialog[] = [];
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
+  /** The open sole dialog, if any. */
+  private _soleId: number | null = null;
 
   get dialogs(): readonly OpenDialog[] {
     return this._dialogs;
@@ -34,12 +43,16 @@ export class DialogController {
 
   /** Shows a dialog above every other; completes with its result when it closes. */
   show<T>(build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    const isSole = options.sole ?? false;
+    // Never settles: the caller's follow-up belongs to a screen the sole dialog is ending.
+    if (!isSole && this._soleId !== null) return new Promise<never>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = this._nextId++;
       let isOpen = true;
       const close = (result?: T) => {
         if (!isOpen) return;
         isOpen = false;
+        if (this._soleId === id) this._soleId = null;
         this._set(this._dialogs.filter((dialog) => dialog.id !== id));
         resolve(result);
       };
@@ -49,7 +62,8 @@ export class DialogController {
         content: build(close),
         dismiss: () => close(),
       };
-      this._set([...this._dialogs, dialog]);
+      if (isSole) this._soleId = id;
+      this._set(isSole ? [dialog] : [...this._dialogs, dialog]);
     });
   }
 

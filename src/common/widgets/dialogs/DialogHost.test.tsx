@@ -101,4 +101,37 @@ describe('DialogHost', () => {
 
     expect(result).toBe(true);
   });
+
+  it('shows a sole dialog alone: the ones below are withdrawn, later ones wait for nothing', async () => {
+    const dialogs = renderHost();
+    const answered: string[] = [];
+    const open = (name: string, options?: { sole?: boolean }) =>
+      act(() => {
+        void dialogs
+          .show<string>(
+            (close) => (
+              <Pressable testID={`${name}Button`} onPress={() => close(name)}>
+                <Text>{name}</Text>
+              </Pressable>
+            ),
+            { dismissable: false, ...options },
+          )
+          .then((result) => answered.push(result ?? `${name}: none`));
+      });
+
+    open('below');
+    open('sole', { sole: true });
+    open('later');
+    expect(dialogs.dialogs).toHaveLength(1);
+    expect(screen.getAllByTestId('dialogModal')).toHaveLength(1);
+    expect(screen.getByTestId('soleButton')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('soleButton')));
+    expect(answered).toEqual(['sole']);
+    expect(screen.queryByTestId('dialogModal')).toBeNull();
+
+    // Once it has closed, dialogs show as before.
+    open('after');
+    expect(screen.getByTestId('afterButton')).toBeTruthy();
+  });
 });
