@@ -71,7 +71,7 @@ const GEOLOCATION_PERMISSION_DENIED = 1;
 const GEOLOCATION_POSITION_UNAVAILABLE = 2;
 const GEOLOCATION_TIMEOUT = 3;
 
-export function toLocationError(error: unknown): unknown {
+function toLocationError(error: unknown): unknown {
   if (error instanceof LocationError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   if (code === GEOLOCATION_PERMISSION_DENIED) {
