@@ -23,6 +23,8 @@ const config: ExpoConfig = {
     testingBaseUrl: process.env.VORNA_TESTING_BASE_URL ?? '',
     oauthClientId: process.env.VORNA_OAUTH_CLIENT_ID ?? '',
     oauthClientSecret: process.env.VORNA_OAUTH_CLIENT_SECRET ?? '',
+    // The map service's website; unset, https://www.google.com, or the local service when testing.
+    mapSearchSite: process.env.VORNA_MAP_SEARCH_SITE ?? '',
   },
 };
 

@@ -49,6 +49,9 @@ export async function startApp(): Promise<RunningService> {
 
 export interface PhoneOptions {
   readonly locale?: string;
+  /** Browser permissions granted to the app's origin, such as "geolocation". */
+  readonly permissions?: readonly string[];
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
 }
 
 /** A phone-sized page with touch: the app is a phone app. */
@@ -59,6 +62,8 @@ export async function openPhone(
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: options.locale ?? 'en-US',
+    ...(options.permissions ? { permissions: [...options.permissions] } : {}),
+    ...(options.geolocation ? { geolocation: { ...options.geolocation } } : {}),
   });
   const page = await context.newPage();
   return { context, page };
@@ -94,9 +99,9 @@ export function useAppSuite() {
 
   return {
     service: () => running().service,
-    async phone(locale?: string) {
+    async phone(locale?: string, options: Omit<PhoneOptions, 'locale'> = {}) {
       const { service: app, browser: chromium } = running();
-      const opened = await openPhone(chromium, { locale });
+      const opened = await openPhone(chromium, { ...options, locale });
       await opened.page.goto(app.url);
       return opened;
     },

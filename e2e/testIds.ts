@@ -119,6 +119,35 @@ export const ids = {
     eventMenuAction: (action: string) => `eventMenu_${action}`,
     transferShare: 'transferRequestSheet.share',
   },
+  /** The retry button of a failure view. */
+  retry: 'retryButton',
+  nearby: {
+    card: 'nearByEventCard',
+    row: 'nearbyEventRow',
+    permissionPrompt: 'nearbyPermissionPrompt',
+    permissionAction: 'nearbyPermissionPromptAction',
+    timeoutPrompt: 'nearbyTimeoutPrompt',
+    failure: 'nearbyFailure',
+    settingsDialog: 'locationSettingsDialog',
+    settingsDismiss: 'locationSettingsDismiss',
+  },
+  registration: {
+    buyButton: 'buyTicketButton',
+    subEventBuyButton: (slug: string) => `buyTicketButton_${slug}`,
+  },
+  map: {
+    widget: 'googleMapWidget',
+    page: 'googleMapPage',
+    menuButton: 'googleMapMenuButton',
+    openInMaps: 'googleMapOpenInMaps',
+  },
+  /** The local service's own pages (outside the app). */
+  servicePages: {
+    registration: 'registrationPage',
+    signedIn: 'registrationSignedIn',
+    mapSearch: 'mapSearchPage',
+    mapSearchQuery: 'mapSearchQuery',
+  },
 } as const;
 
 export const demoAccount = { email: 'demo@vorna.test', password: 'vorna-demo' } as const;

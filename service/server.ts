@@ -8,6 +8,7 @@ import { json, readBody, Router, send, type ServiceReply } from './http';
 import { registerAccountRoutes, revokeTokens } from './routes/account';
 import { demoImageSvg } from './demo/images';
 import { registerEventRoutes } from './routes/events';
+import { registerPageRoutes } from './routes/pages';
 import { registerVerificationRoutes } from './routes/verification';
 import { registerWalletRoutes } from './routes/wallet';
 import { createState, type ServiceConfig, type ServiceState } from './state';
@@ -58,6 +59,9 @@ export function createService(options: ServiceOptions = {}) {
   registerEventRoutes(router, current);
   registerWalletRoutes(router, current);
   registerVerificationRoutes(router, current);
+  // The outside pages the app opens; logged and open to faults like the API.
+  const pages = new Router();
+  registerPageRoutes(pages, current);
 
   const reset = () => {
     state = createState(config);
@@ -151,7 +155,8 @@ export function createService(options: ServiceOptions = {}) {
 
     const isApi =
       path.startsWith('/api/') || path.startsWith('/oauth/') || path === '/homepage_data.json';
-    if (isApi) {
+    const isPage = !isApi && pages.find(method, path) !== null;
+    if (isApi || isPage) {
       control.record({
         method,
         path,
@@ -192,7 +197,7 @@ export function createService(options: ServiceOptions = {}) {
         }
         if (res.destroyed) return;
       }
-      const found = router.find(method, path);
+      const found = (isApi ? router : pages).find(method, path);
       if (found === null) return send(res, json(404, { error: 'not_found', message: 'Not found' }));
       if (found === 'method') return send(res, json(405, { error: 'method_not_allowed' }));
       const form = new URLSearchParams(

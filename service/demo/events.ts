@@ -215,7 +215,7 @@ interface EventSpec {
 }
 
 /**
- * About forty events. The first eight carry the slugs of the demo wallet's events, so a
+ * About forty events, and the weekly series below. The first eight carry the slugs of the demo wallet's events, so a
  * ticket's event opens in the event pages too.
  */
 const EVENT_SPECS: readonly EventSpec[] = [
@@ -674,6 +674,23 @@ const EVENT_SPECS: readonly EventSpec[] = [
   },
 ];
 
+/**
+ * A weekly online series, so that one keyword ("open mic") fills three result pages of 20: the
+ * first nine weeks have passed, the rest are to come. Online, so the area searches skip it.
+ */
+const OPEN_MIC_WEEKS = 45;
+const OPEN_MIC_SERIES: readonly EventSpec[] = Array.from({ length: OPEN_MIC_WEEKS }, (_, i) => ({
+  slug: `open-mic-night-week-${i + 1}`,
+  name: `Open Mic Night · Week ${i + 1}`,
+  category: 1,
+  tags: [30],
+  venue: 'online',
+  startsIn: (i - 9) * 7 * 24 + 20,
+  hours: 2,
+  state: i < 9 ? 'CLOSED' : 'IN_STOCK',
+  prices: [150],
+}));
+
 export interface DemoEvent {
   readonly id: number;
   readonly slug: string;
@@ -694,7 +711,7 @@ export interface DemoEvent {
 }
 
 export function createDemoEvents(now: number): DemoEvent[] {
-  return EVENT_SPECS.map((spec, i) => ({
+  return [...EVENT_SPECS, ...OPEN_MIC_SERIES].map((spec, i) => ({
     id: 1001 + i,
     slug: spec.slug,
     name: spec.name,

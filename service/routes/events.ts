@@ -96,7 +96,7 @@ function readSearch(query: URLSearchParams): Search | ServiceReply {
     perPage: Number(perPage),
     endAtBefore,
     startAtAfter,
-    keyword: keyword === null || keyword.trim() === '' ? null : keyword.trim().toLowerCase(),
+    keyword: keyword === null || keyword === '' ? null : keyword.toLowerCase(),
     tagIds,
     circle,
     minPrice,
@@ -125,12 +125,9 @@ const DAY = 86_400;
 function matches(event: DemoEvent, search: Search): boolean {
   if (search.startAtAfter !== null && event.endAt < search.startAtAfter) return false;
   if (search.endAtBefore !== null && event.startAt >= search.endAtBefore + DAY) return false;
-  if (search.keyword !== null) {
-    const text = [event.name, event.description, event.venue.location, event.venue.address]
-      .join('\n')
-      .toLowerCase();
-    if (!text.includes(search.keyword)) return false;
-  }
+  // The keyword is looked for in the event's name, letter case ignored, exactly as sent: no
+  // trimming, and neither the description nor the venue counts.
+  if (search.keyword !== null && !event.name.toLowerCase().includes(search.keyword)) return false;
   if (search.tagIds !== null && !search.tagIds.some((id) => event.tagIds.includes(id))) {
     return false;
   }

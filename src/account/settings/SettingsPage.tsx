@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppInfo, useAuthenticationBloc } from '../../app/AppServices';
+import { outsidePage } from '../../app/config/outsideSites';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { navigateTo } from '../../app/router/navigateTo';
 import { navigationRef } from '../../app/router/navigationRef';
@@ -109,7 +110,7 @@ export function SettingsPage() {
         <SettingsTile
           testID="deleteAccount"
           title={t.vorna.settingsDeleteAccount}
-          onTap={() => open(t.vorna.userVoiceDeleteAccountUrl)}
+          onTap={() => open(outsidePage(t.vorna.userVoiceDeleteAccountUrl))}
         />
         <SettingsTile
           testID="signOutButton"

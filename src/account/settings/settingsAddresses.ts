@@ -1,9 +1,11 @@
 import { serviceAddresses } from '../../app/config/buildSettings';
+import { outsidePage } from '../../app/config/outsideSites';
 import { supportSiteOrigin } from '../../i18n';
 
 /**
  * What the settings page opens. The legal pages are those of the production website whatever
- * environment the app talks to: they are the product's, not the environment's.
+ * environment the app talks to: they are the product's, not the environment's. Only a testing
+ * build opens the local service's stand-ins instead.
  */
 export const settingsAddresses = {
   /** The social network app's link to the maker's page; the website page when it is missing. */
@@ -11,7 +13,7 @@ export const settingsAddresses = {
   facebookPage: 'https://www.facebook.com/vorna.app',
   twitterProfile: 'https://twitter.com/vorna_app',
   googlePlayListing: serviceAddresses.googlePlayUrl,
-  help: `${supportSiteOrigin}/support`,
-  privacy: `${serviceAddresses.websiteUrl}/policy`,
-  terms: `${serviceAddresses.websiteUrl}/terms`,
+  help: outsidePage(`${supportSiteOrigin}/support`),
+  privacy: outsidePage(`${serviceAddresses.websiteUrl}/policy`),
+  terms: outsidePage(`${serviceAddresses.websiteUrl}/terms`),
 } as const;

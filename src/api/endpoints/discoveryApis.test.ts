@@ -139,7 +139,7 @@ describe('EventsApi', () => {
   });
 
   it.each<[string, Partial<EventsQuery>, (e: Event) => boolean]>([
-    ['a keyword', { search: 'JAZZ' }, (e) => /jazz/i.test(e.name + e.description)],
+    ['a keyword', { search: 'JAZZ' }, (e) => /jazz/i.test(e.name)],
     ['tags', { tagIDs: [12] }, (e) => e.tagIds.includes(12)],
     ['free only', { minPrice: 0, maxPrice: 0 }, (e) => e.tickets.some((t) => /Free/.test(t.name))],
     [
@@ -178,6 +178,28 @@ describe('EventsApi', () => {
     expect(page.data.length).toBeGreaterThan(0);
     expect(page.data.length).toBeLessThan(40);
     for (const event of page.data) expect(holds(event)).toBe(true);
+  });
+
+  it.each<[string, string, number]>([
+    ['in the name, in any letter case', 'Neon', 2],
+    ['as sent, without trimming', ' neon', 0],
+    ['not in the venue', 'Legacy Taipei', 0],
+    ['not in the description', 'Bring your friends', 0],
+  ])('finds a keyword %s', async (_, search, count) => {
+    expect((await events({ search })).totalCount).toBe(count);
+  });
+
+  it('has one keyword that fills three pages of 20', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => events({ search: 'open mic', page, perPage: 20 })),
+    );
+    expect(pages.map((p) => [p.data.length, p.totalPages])).toEqual([
+      [20, 3],
+      [20, 3],
+      [5, 3],
+    ]);
+    const slugs = pages.flatMap((p) => p.data.map((e) => e.slug));
+    expect(new Set(slugs).size).toBe(45);
   });
 
   it('lists ongoing and coming events before past ones', async () => {

@@ -10,6 +10,8 @@ export interface BuildSettings {
   readonly testingBaseUrl: string;
   readonly oauthClientId: string;
   readonly oauthClientSecret: string;
+  /** The map service's website; empty takes the environment's default (see outsideSites). */
+  readonly mapSearchSite: string;
 }
 
 function text(value: unknown): string {
@@ -26,6 +28,7 @@ export function readBuildSettings(
     testingBaseUrl: text(extra?.testingBaseUrl),
     oauthClientId: text(extra?.oauthClientId),
     oauthClientSecret: text(extra?.oauthClientSecret),
+    mapSearchSite: text(extra?.mapSearchSite),
   };
 }
 

@@ -1,5 +1,7 @@
 /** What the add-event screen of the device calendar is filled with. */
 export interface CalendarEntry {
+  /** Names the event in the web form's calendar file (its UID); the device screen has no use. */
+  readonly slug: string;
   readonly title: string;
   /** As the service sent it, markup included. */
   readonly description: string;

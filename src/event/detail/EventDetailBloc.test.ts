@@ -122,6 +122,39 @@ describe('EventDetailBloc', () => {
     expect(boxes.eventBox.get(SLUG)).toBeDefined();
   });
 
+  const refusal = (status: number) => ({
+    path: `/api/v2/events/${SLUG}`,
+    status,
+    body: JSON.stringify({ error: 'refused', message: 'No.' }),
+    contentType: 'application/json',
+  });
+  const refused = EventDetailFailure.invalid('No.');
+  test.each([
+    { reply: '403', fault: refusal(403), failure: refused, kept: true },
+    { reply: '401', fault: refusal(401), failure: refused, kept: true },
+    {
+      reply: 'a body that does not parse',
+      fault: { ...refusal(200), body: '<html>oops</html>' },
+      failure: EventDetailFailure.network(NetworkFailure.server()),
+      kept: true,
+    },
+    {
+      reply: 'an event of the wrong shape',
+      fault: { ...refusal(200), body: '{"slug":7}' },
+      failure: EventDetailFailure.unknown(),
+      kept: true,
+    },
+    { reply: '404', fault: refusal(404), failure: refused, kept: false },
+    { reply: '410', fault: refusal(410), failure: refused, kept: false },
+  ])('a reply of $reply: the view record kept $kept', async ({ fault, failure, kept }) => {
+    await online.setFavoriteEvent(SLUG, true);
+    service.control.addFault(fault);
+    const { bloc } = await run(online, null, EventDetailEvent.load());
+    expect(bloc.state.loadState).toEqual(eventDetailLoad.failed(failure));
+    await settle();
+    expect(boxes.eventViewRecordBox.get(SLUG)?.favorite).toBe(kept ? true : undefined);
+  });
+
   test('offline without a copy fails network(connectivity) with no event', async () => {
     const { bloc } = await run(offline, null, EventDetailEvent.load());
     expect(bloc.state.event).toBeNull();

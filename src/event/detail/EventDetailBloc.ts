@@ -156,8 +156,11 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       );
       return;
     }
-    // An event the service no longer gives leaves the favourites and the recents.
-    if (result.failure.kind !== 'network') fireAndForget(this._repository.removeViewRecord(slug));
+    // Only an event the service says is gone leaves the favourites and the recents: a refusal,
+    // an expired session or a reply that does not parse says nothing about the event.
+    if (result.failure.kind === 'invalid' && result.failure.gone) {
+      fireAndForget(this._repository.removeViewRecord(slug));
+    }
     emit(
       this.state.copyWith({
         loadState: eventDetailLoad.failed(EventDetailFailure.of(result.failure)),

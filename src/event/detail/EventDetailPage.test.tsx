@@ -57,6 +57,9 @@ describe('the event detail page', () => {
     expect(screen.getByTestId('subEvents')).toBeTruthy();
     expect(screen.queryByTestId('eventRegisterBar')).toBeNull();
     expect(screen.queryByTestId('googleMapWidget')).toBeNull();
+    // Day 2 has no end time: on sale like day 1, each row with a button of its own.
+    expect(screen.getByTestId(`buyTicketButton_${SLUG}-day-1`)).toBeTruthy();
+    expect(screen.getByTestId(`buyTicketButton_${SLUG}-day-2`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('eventFavoriteButton'));
     await settle(100);
     expect(services.boxManager.eventViewRecordBox.get(SLUG)?.favorite).toBe(true);

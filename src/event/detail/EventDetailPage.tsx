@@ -142,6 +142,7 @@ function EventDetailAppBar({ bloc }: { readonly bloc: EventDetailBloc }) {
       case 'addToCalendar':
         fireAndForget(
           calendar.addEvent({
+            slug: event.slug,
             title: event.name,
             description: event.description,
             location: event.locationAddress ?? '',

@@ -1,25 +1,38 @@
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhTW } from 'date-fns/locale/zh-TW';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { VornaColors } from '../../common/widgets/colors';
-import { type AppLocale, useAppLocale } from '../../i18n';
+import { useAppLocale } from '../../i18n';
 
 type DateSkeleton = 'yMMMMEEEEd' | 'yMMMd' | 'MMMMd';
 
-const skeletons: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
-  yMMMMEEEEd: { year: 'numeric', month: 'long', weekday: 'long', day: 'numeric' },
-  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  MMMMd: { month: 'long', day: 'numeric' },
-};
-
-function tagOf(locale: AppLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode]
-    .filter((part): part is string => part !== undefined)
-    .join('-');
+interface DateForms {
+  readonly locale: Locale;
+  readonly patterns: Readonly<Record<DateSkeleton, string>>;
 }
 
-function dateText(date: Date, skeleton: DateSkeleton, tag: string): string {
-  return new Intl.DateTimeFormat(tag, skeletons[skeleton]).format(date);
+// The locale data's own patterns for the three skeletons, fixed here: the engines' Intl forms
+// of a skeleton differ (Hermes on Android, the browser on the web), these never do.
+const english: DateForms = {
+  locale: enUS,
+  patterns: { yMMMMEEEEd: 'EEEE, MMMM d, y', yMMMd: 'MMM d, y', MMMMd: 'MMMM d' },
+};
+const traditionalChinese: DateForms = {
+  locale: zhTW,
+  patterns: { yMMMMEEEEd: 'y年M月d日 EEEE', yMMMd: 'y年M月d日', MMMMd: 'M月d日' },
+};
+
+/** The date forms of a locale's language: the string tables' two languages. */
+function dateFormsOf(languageCode: string): DateForms {
+  return languageCode.toLowerCase() === 'zh' ? traditionalChinese : english;
+}
+
+function dateText(date: Date, skeleton: DateSkeleton, forms: DateForms): string {
+  return format(date, forms.patterns[skeleton], { locale: forms.locale });
 }
 
 function timeText(date: Date): string {
@@ -31,21 +44,22 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-/** The two lines of an event's time, in the locale's own date forms. */
+/** The two lines of an event's time, in the date forms of the locale's language. */
 export function _dayAndTimePair(
   startAt: Date,
   endAt: Date,
   singleTime: boolean,
-  tag: string,
+  languageCode: string,
 ): readonly [string, string] {
-  if (singleTime) return [dateText(startAt, 'yMMMMEEEEd', tag), timeText(startAt)];
+  const forms = dateFormsOf(languageCode);
+  if (singleTime) return [dateText(startAt, 'yMMMMEEEEd', forms), timeText(startAt)];
   if (sameDay(startAt, endAt)) {
-    return [dateText(startAt, 'yMMMMEEEEd', tag), `${timeText(startAt)} - ${timeText(endAt)}`];
+    return [dateText(startAt, 'yMMMMEEEEd', forms), `${timeText(startAt)} - ${timeText(endAt)}`];
   }
   const endForm: DateSkeleton = startAt.getFullYear() === endAt.getFullYear() ? 'MMMMd' : 'yMMMd';
   return [
-    `${dateText(startAt, 'yMMMd', tag)} - ${dateText(endAt, endForm, tag)}`,
-    `${dateText(startAt, 'MMMMd', tag)} ${timeText(startAt)} - ${dateText(endAt, endForm, tag)} ${timeText(endAt)}`,
+    `${dateText(startAt, 'yMMMd', forms)} - ${dateText(endAt, endForm, forms)}`,
+    `${dateText(startAt, 'MMMMd', forms)} ${timeText(startAt)} - ${dateText(endAt, endForm, forms)} ${timeText(endAt)}`,
   ];
 }
 
@@ -80,8 +94,8 @@ export function EventTime({
   readonly endAt: Date;
   readonly singleTime: boolean;
 }) {
-  const locale = useAppLocale();
-  const [first, second] = _dayAndTimePair(startAt, endAt, singleTime, tagOf(locale));
+  const { languageCode } = useAppLocale();
+  const [first, second] = _dayAndTimePair(startAt, endAt, singleTime, languageCode);
   return (
     <View style={styles.row} testID="eventTime">
       <CalendarIcon />

@@ -17,7 +17,15 @@ import { RegistrationStatus } from './RegistrationStatus';
 const statusOrange = '#D75F22';
 
 /** Opens the registration page in the in-app web view, signed in with the session's token. */
-export function BuyTicketButton({ url, name }: { readonly url: string; readonly name: string }) {
+export function BuyTicketButton({
+  url,
+  name,
+  testID = 'buyTicketButton',
+}: {
+  readonly url: string;
+  readonly name: string;
+  readonly testID?: string;
+}) {
   const t = useStrings();
   const authBloc = useAuthenticationBloc();
   const onPress = () =>
@@ -34,12 +42,7 @@ export function BuyTicketButton({ url, name }: { readonly url: string; readonly 
       }
     });
   return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="buyTicketButton"
-    >
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.buttonText}>{t.vorna.nextBtn}</Text>
     </Pressable>
   );
@@ -49,10 +52,13 @@ export function EventRegisterStatus({
   status,
   name,
   registrationUrl,
+  buyButtonTestID,
 }: {
   readonly status: RegistrationStatus;
   readonly name: string;
   readonly registrationUrl: string;
+  /** Each sub-event row names its own button. */
+  readonly buyButtonTestID?: string;
 }) {
   const t = useStrings();
   const navigation = useNavigation();
@@ -71,7 +77,7 @@ export function EventRegisterStatus({
     case 'ended':
       return label(t.vorna.eventHasEnded);
     case 'next':
-      return <BuyTicketButton url={registrationUrl} name={name} />;
+      return <BuyTicketButton url={registrationUrl} name={name} testID={buyButtonTestID} />;
     case 'validateMobile':
       return (
         <Pressable
@@ -133,7 +139,7 @@ export function EventRegisterBar({
   );
 }
 
-/** One sub-event's row. Without an end time the row offers nothing yet. */
+/** One sub-event's row. */
 export function SubEventRegisterBar({
   subEvent,
   isSelling,
@@ -144,16 +150,13 @@ export function SubEventRegisterBar({
   readonly isMobileValidated: boolean;
 }) {
   const { languageCode } = useAppLocale();
-  const status =
-    subEvent.endAt === null
-      ? 'notReady'
-      : RegistrationStatus.from(
-          subEvent.endAt,
-          subEvent.registrationStartAt,
-          isSelling,
-          subEvent.needMobileVerified,
-          isMobileValidated,
-        );
+  const status = RegistrationStatus.from(
+    subEvent.endAt,
+    subEvent.registrationStartAt,
+    isSelling,
+    subEvent.needMobileVerified,
+    isMobileValidated,
+  );
   return (
     <View style={[styles.subEvent, styles.row]} testID={`subEvent_${subEvent.slug}`}>
       <View style={styles.grow}>
@@ -171,6 +174,7 @@ export function SubEventRegisterBar({
         status={status}
         name={subEvent.name}
         registrationUrl={subEvent.registrationUrl}
+        buyButtonTestID={`buyTicketButton_${subEvent.slug}`}
       />
     </View>
   );

@@ -4,7 +4,7 @@ const now = new Date(2024, 4, 1, 12, 0, 0);
 const at = (seconds: number) => new Date(now.getTime() + seconds * 1000);
 
 describe('RegistrationStatus.from', () => {
-  test.each<[string, Date, Date | null, boolean, boolean, boolean, RegistrationStatus]>([
+  test.each<[string, Date | null, Date | null, boolean, boolean, boolean, RegistrationStatus]>([
     ['ended a second ago, start unknown', at(-1), null, true, false, false, 'ended'],
     ['ending exactly now is not ended', now, at(-10), true, false, false, 'next'],
     ['no registration start', at(100), null, true, false, false, 'notReady'],
@@ -30,6 +30,9 @@ describe('RegistrationStatus.from', () => {
     ],
     ['start exactly now is not later', at(100), now, true, false, false, 'sellingComingSoon'],
     ['after the start', at(100), at(-1), false, false, false, 'next'],
+    ['no end time, after the start', null, at(-1), false, false, false, 'next'],
+    ['no end time, before the start', null, at(50), false, false, false, 'registerComingSoon'],
+    ['no end time, no start', null, null, true, false, false, 'notReady'],
   ])('%s', (_, endAt, start, selling, needs, verified, status) => {
     expect(RegistrationStatus.from(endAt, start, selling, needs, verified, now)).toBe(status);
   });

@@ -7,17 +7,17 @@ export const RegistrationStatus = {
 
   /**
    * The first rule that holds decides; both time tests are strict. Verification is demanded
-   * before the registration start is looked at.
+   * before the registration start is looked at. A sub-event without an end time has not ended.
    */
   from(
-    endAt: Date,
+    endAt: Date | null,
     registrationStartAt: Date | null,
     isSelling: boolean,
     needMobileVerified: boolean,
     isMobileValidated: boolean,
     now: Date = new Date(),
   ): RegistrationStatus {
-    if (now.getTime() > endAt.getTime()) return 'ended';
+    if (endAt !== null && now.getTime() > endAt.getTime()) return 'ended';
     if (registrationStartAt === null || registrationStartAt.getTime() === 0) return 'notReady';
     if (needMobileVerified && !isMobileValidated) return 'validateMobile';
     if (now.getTime() > registrationStartAt.getTime()) return 'next';

@@ -6,7 +6,7 @@ export const calendar = {
   async addEvent(entry: CalendarEntry): Promise<void> {
     const document = globalThis.document;
     if (document === undefined) return;
-    const blob = new Blob([icsText(entry, `${entry.startAt.getTime()}@vorna`)], {
+    const blob = new Blob([icsText(entry)], {
       type: 'text/calendar;charset=utf-8',
     });
     const url = URL.createObjectURL(blob);

@@ -27,6 +27,7 @@ import { EventRow } from '../shared/EventRow';
 import { AnnouncementDialog } from './AnnouncementDialog';
 import { ExploreBloc, ExploreEvent, type ExploreState } from './ExploreBloc';
 import { EventCategoryList } from './EventCategoryList';
+import { slugOfPublicUrl } from './eventSlug';
 import { NearByEventBloc } from './nearby/NearByEventBloc';
 import { NearByEventBlocProvider, NearByEventWidget } from './nearby/NearByEventWidget';
 import { SlideBannersWidget } from './SlideBannersWidget';
@@ -39,15 +40,6 @@ export const ExploreEventTab = ['focused', 'featured'] as const;
 export type ExploreEventTab = (typeof ExploreEventTab)[number];
 
 let pageInstances = 0;
-
-/** The last path segment of an event's public page, which names the event. */
-export function slugOfPublicUrl(url: string): string | null {
-  const path = url.split(/[?#]/)[0] ?? '';
-  const segments = path.split('/').filter((segment) => segment !== '');
-  // "https:" and the host are no slug.
-  if (segments.length <= 2 && /^[a-z][a-z0-9+.-]*:$/i.test(segments[0] ?? '')) return null;
-  return segments.at(-1) ?? null;
-}
 
 /** The explore tab: the feed's carousel, the nearby event, the categories and two tabs. */
 export function ExplorePage() {
@@ -125,8 +117,7 @@ function ExplorePageBody() {
         item_id: 'focusedEvents',
       }),
     );
-    const slug = slugOfPublicUrl(event.publicUrl);
-    if (slug === null) return;
+    const slug = slugOfPublicUrl(event.publicUrl, event.slug);
     pushRoute(
       navigation,
       new EventDetailPageRoute({ slug, defaultImageUrl: event.ogImageUrl, imageHeroTag: heroTag }),

@@ -21,8 +21,8 @@ import { CustomIndicator } from '../../common/widgets/CustomIndicator';
 import { ValueNotifier } from '../../common/widgets/Listenable';
 import { VornaColors } from '../../common/widgets/colors';
 import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
+import { slugOfLink } from './eventSlug';
 
-export const slugPattern = /\/events\/([^/]+)$/;
 const autoPlayIntervalMs = 4000;
 // Longer than the interval on purpose: a tick may start while the last move is still running.
 const autoPlayAnimationMs = 5000;
@@ -43,11 +43,7 @@ export function slidesOf(runway: readonly SlideBanner[]): Slide[] {
     .filter((slide) => slide.image !== '');
 }
 
-/** The event slug a slide links to, when its link ends in /events/ and one segment. */
-export function slugOfLink(link: string): string | null {
-  const slug = slugPattern.exec(link)?.[1];
-  return slug === undefined || slug === '' ? null : slug;
-}
+export { slugOfLink };
 
 /** A dot: brand green when current, white at 40 % otherwise, blended by its degree. */
 export function dotColor(t: number): string {

@@ -66,9 +66,21 @@ export const expoLocationService: LocationService = {
   },
 };
 
+// The browser's GeolocationPositionError codes, which expo-location's web form passes on.
+const GEOLOCATION_PERMISSION_DENIED = 1;
+const GEOLOCATION_POSITION_UNAVAILABLE = 2;
+const GEOLOCATION_TIMEOUT = 3;
+
 function toLocationError(error: unknown): unknown {
   if (error instanceof LocationError) return error;
   const code = (error as { code?: unknown } | null)?.code;
+  if (code === GEOLOCATION_PERMISSION_DENIED) {
+    return new LocationError('permissionDenied', 'The browser refused the location');
+  }
+  // No fix yet is worth a retry, as a time-out is: the prompt offers one.
+  if (code === GEOLOCATION_POSITION_UNAVAILABLE || code === GEOLOCATION_TIMEOUT) {
+    return new LocationError('timeout', 'The browser found no position');
+  }
   if (code === 'E_LOCATION_SERVICES_DISABLED' || code === 'ERR_LOCATION_SERVICES_DISABLED') {
     return new LocationError('serviceDisabled', 'The location service is off');
   }

@@ -1,3 +1,4 @@
+import { LogLevel, resetLog, setLog } from '../../common/log';
 import { LocationError, type LocationService, type PermissionLevel } from './LocationService';
 import {
   LocationServiceBloc,
@@ -15,8 +16,12 @@ function setup(
     level?: PermissionLevel;
     afterRequest?: PermissionLevel;
     allow?: boolean;
+    /** The platform call that rejects. */
+    fails?: 'request' | 'ask' | 'settings';
   } = {},
 ) {
+  const outcome = <T>(name: string, value: T) =>
+    options.fails === name ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve(value);
   const calls: string[] = [];
   let enabled = options.enabled ?? true;
   let level = options.level ?? 'whileInUse';
@@ -28,20 +33,20 @@ function setup(
     requestPermission: () => {
       calls.push('request');
       level = options.afterRequest ?? level;
-      return Promise.resolve(level);
+      return outcome('request', level);
     },
     currentPosition: () => position(),
   };
   const bloc = new LocationServiceBloc(
     () => {
       calls.push('ask');
-      return Promise.resolve(options.allow ?? false);
+      return outcome('ask', options.allow ?? false);
     },
     {
       location,
       openSettings: () => {
         calls.push('settings');
-        return Promise.resolve();
+        return outcome('settings', undefined);
       },
     },
   );
@@ -93,6 +98,46 @@ describe('LocationServiceBloc', () => {
     t.bloc.add(new LocationServiceRequestPermissionEvent(ask));
     await flush();
     expect(t.calls).toEqual(calls);
+  });
+
+  // Each failure is logged once, and the re-check that ends the event still runs.
+  const errorsLogged = () => {
+    const levels: (LogLevel | undefined)[] = [];
+    setLog((_message, options) => levels.push(options?.level));
+    return levels;
+  };
+  afterEach(() => resetLog());
+
+  it.each([
+    ['the permission request', 'request', ['request']],
+    ['the settings question', 'ask', ['request', 'ask']],
+    ['opening the settings', 'settings', ['request', 'ask', 'settings']],
+  ] as const)('requestPermission: a failure of %s', async (_, fails, calls) => {
+    const t = setup({ level: 'denied', allow: true, fails });
+    t.bloc.add(new LocationServiceCheckStatusEvent());
+    await flush();
+    const levels = errorsLogged();
+    t.setEnabled(false);
+    t.bloc.add(new LocationServiceRequestPermissionEvent(true));
+    await flush();
+    expect(t.calls).toEqual(calls);
+    expect(t.bloc.state.kind === 'ready' && t.bloc.state.serviceEnabled).toBe(false);
+    expect(levels).toEqual([LogLevel.error]);
+  });
+
+  it.each([
+    ['the settings question', 'ask'],
+    ['opening the settings', 'settings'],
+  ] as const)('requestServiceEnable: a failure of %s', async (_, fails) => {
+    const t = setup({ enabled: false, allow: true, fails });
+    t.bloc.add(new LocationServiceCheckStatusEvent());
+    await flush();
+    const levels = errorsLogged();
+    t.setEnabled(true);
+    t.bloc.add(new LocationServiceRequestServiceEnableEvent());
+    await flush();
+    expect(t.bloc.state.kind === 'ready' && t.bloc.state.serviceEnabled).toBe(true);
+    expect(levels).toEqual([LogLevel.error]);
   });
 
   it('requestServiceEnable re-checks whatever the answer', async () => {

@@ -216,13 +216,10 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   ): Promise<void> {
     const current = this.state;
     if (current.kind !== 'ready' || current.hasPermission) return;
-    const level = await this.location.requestPermission();
-    if (
-      !granted(level) &&
-      event.askForOpenSettingsWhenDenied &&
-      (await this.allowToOpenSettings())
-    ) {
-      await this.openSettings();
+    const level = await this._guard(() => this.location.requestPermission());
+    // A request that failed is no refusal: the re-check shows what the platform now says.
+    if (level.kind === 'success' && !granted(level.data) && event.askForOpenSettingsWhenDenied) {
+      await this._offerSettings();
     }
     await this._checkStatus(emit);
   }
@@ -232,8 +229,14 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   ): Promise<void> {
     const current = this.state;
     if (current.kind !== 'ready' || current.serviceEnabled) return;
-    if (await this.allowToOpenSettings()) await this.openSettings();
+    await this._offerSettings();
     await this._checkStatus(emit);
+  }
+
+  /** Asks the user, then opens the system settings; a failure of either counts as a no. */
+  private async _offerSettings(): Promise<void> {
+    const allowed = await this._guard(() => this.allowToOpenSettings());
+    if (allowed.kind === 'success' && allowed.data) await this._guard(() => this.openSettings());
   }
 
   private async _onUpdatePosition(emit: (state: LocationServiceState) => void): Promise<void> {

@@ -1,4 +1,5 @@
 import { floatText } from '../../api/Api';
+import { mapSearchSite } from '../../app/config/outsideSites';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { mapIntent } from './mapIntent';
 import type { MapIntentLauncher } from './MapIntent.types';
@@ -8,8 +9,6 @@ export type MapProvider = 'google';
 export const MapProvider = { google: 'google' } as const satisfies Record<string, MapProvider>;
 
 const GOOGLE_MAPS_PACKAGE = 'com.google.android.apps.maps';
-/** The map service's website, in front of its search path. */
-const MAP_SEARCH_SITE = 'https://www.google.com';
 
 /** The intent data of a place: the point and, in parentheses, its label. */
 export function geoIntentData(
@@ -22,8 +21,8 @@ export function geoIntentData(
   return `geo:0,0?q=${coordinatesOf(latitude, longitude)} (${encodeURI(label)})`;
 }
 
-export function mapSearchUrl(latitude: number, longitude: number): string {
-  return `${MAP_SEARCH_SITE}/maps/search/?api=1&query=${coordinatesOf(latitude, longitude)}`;
+export function mapSearchUrl(latitude: number, longitude: number, site = mapSearchSite()): string {
+  return `${site}/maps/search/?api=1&query=${coordinatesOf(latitude, longitude)}`;
 }
 
 function coordinatesOf(latitude: number, longitude: number): string {

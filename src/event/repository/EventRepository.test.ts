@@ -84,7 +84,7 @@ describe('EventRepository.loadEvent', () => {
       contentType: 'application/json',
     });
     expect(await online.loadEvent(SLUG)).toEqual(
-      Result.failure(EventRepositoryFailure.invalid('This event does not exist.')),
+      Result.failure(EventRepositoryFailure.invalid('This event does not exist.', true)),
     );
     expect(boxes.eventBox.get(SLUG)).toBeDefined();
   });

@@ -22,11 +22,20 @@ export class EventRepositoryNetworkFailure extends Value {
 
 export class EventRepositoryInvalidFailure extends Value {
   readonly kind = 'invalid';
-  constructor(readonly message: string | null) {
+  constructor(
+    readonly message: string | null,
+    /** The service answered 404 or 410: the event no longer exists, as opposed to a refusal. */
+    readonly gone: boolean = false,
+  ) {
     super();
   }
   describe(): ValueDescription {
-    return { type: 'EventRepositoryFailure', case: 'invalid', fields: { message: this.message } };
+    return {
+      type: 'EventRepositoryFailure',
+      case: 'invalid',
+      fields: { message: this.message, gone: this.gone },
+      hidden: ['gone'],
+    };
   }
 }
 
@@ -40,8 +49,8 @@ export class EventRepositoryUnknownFailure extends Value {
 export const EventRepositoryFailure = {
   network: (failure: NetworkFailure): EventRepositoryFailure =>
     new EventRepositoryNetworkFailure(failure),
-  invalid: (message: string | null = null): EventRepositoryFailure =>
-    new EventRepositoryInvalidFailure(message),
+  invalid: (message: string | null = null, gone = false): EventRepositoryFailure =>
+    new EventRepositoryInvalidFailure(message, gone),
   unknown: (): EventRepositoryFailure => new EventRepositoryUnknownFailure(),
 
   /** Connectivity and server failures first; every kind built from an error reply is invalid. */
@@ -53,7 +62,8 @@ export const EventRepositoryFailure = {
       return EventRepositoryFailure.network(NetworkFailure.server());
     }
     if (exception instanceof VornaApiInvalidException) {
-      return EventRepositoryFailure.invalid(exception.message);
+      const status = exception.response.statusCode;
+      return EventRepositoryFailure.invalid(exception.message, status === 404 || status === 410);
     }
     return EventRepositoryFailure.unknown();
   },

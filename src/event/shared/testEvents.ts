@@ -4,11 +4,14 @@ import { createDemoEvents, eventJson } from '../../../service/demo/events';
 
 const origin = 'http://127.0.0.1:9';
 
-/** A service event for tests, the demo's first one with the given changes. */
+let base: Event | undefined;
+
+/**
+ * A service event for tests, the demo's first one with the given changes. The demo is built
+ * once: built per call, two events of one test could fall on either side of a second.
+ */
 export function testEvent(changes: Partial<Event> = {}): Event {
-  const base = Event.fromJson(
-    eventJson(createDemoEvents(Math.floor(Date.now() / 1000))[0]!, origin),
-  );
+  base ??= Event.fromJson(eventJson(createDemoEvents(Math.floor(Date.now() / 1000))[0]!, origin));
   return new Event({ ...base, ...changes });
 }
 

@@ -101,4 +101,17 @@ describe('NearByEventBloc', () => {
     );
     await bloc.close();
   });
+
+  it('applies only the reply for the latest position, whichever arrives last', async () => {
+    const bloc = newBloc();
+    // The first request (Taipei, where events are) answers after the second (the open sea).
+    service.control.addFault({ path: '/api/v2/events', delayMs: 300, times: 1 });
+    bloc.add(NearByEventEvent.load(taipei));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(bloc, NearByEventEvent.load(openSea));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(service.control.requests.filter((r) => r.path === '/api/v2/events')).toHaveLength(2);
+    expect(bloc.state).toEqual(new NearByEventState(null, load.loaded()));
+    await bloc.close();
+  });
 });

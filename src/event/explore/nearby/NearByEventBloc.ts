@@ -6,7 +6,7 @@ import {
 } from '../../../api/exceptions/VornaApiException';
 import type { Event } from '../../../api/records/Event';
 import type { ApiService } from '../../../app/api/ApiService';
-import { Bloc, concurrent, isKind, type Emitter } from '../../../common/bloc/Bloc';
+import { Bloc, isKind, restartable, type Emitter } from '../../../common/bloc/Bloc';
 import { LoadState } from '../../../common/LoadState';
 import { NetworkFailure } from '../../../common/NetworkFailure';
 import { Value, type ValueDescription } from '../../../common/Value';
@@ -101,7 +101,10 @@ export type NearByEventApi = Pick<ApiService, 'fetchEvents'>;
 const searchRadius = '40.0km';
 const searchWindowMs = 2_592_000_000; // 30 days
 
-/** One upcoming event near a position, for the explore page's nearby card. */
+/**
+ * One upcoming event near a position, for the explore page's nearby card. A new position
+ * restarts the load: a reply for an older position may arrive last and must not win.
+ */
 export class NearByEventBloc extends Bloc<NearByEventEvent, NearByEventState> {
   readonly blocName = 'NearByEventBloc';
 
@@ -110,7 +113,7 @@ export class NearByEventBloc extends Bloc<NearByEventEvent, NearByEventState> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new NearByEventState());
-    this.on(isKind('load'), (event, emit) => this._onLoad(event, emit), concurrent());
+    this.on(isKind('load'), (event, emit) => this._onLoad(event, emit), restartable());
   }
 
   private async _onLoad(event: NearByEventLoadEvent, emit: Emitter<NearByEventState>) {

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signInToExplore, visible } from './flows';
+import { byTestId, useAppSuite } from './harness';
+import { ids } from './testIds';
+
+const first = (page: Page, id: string) => byTestId(page, id).first();
+const tap = (page: Page, id: string) => first(page, id).click();
+// An event without sub-events, on sale, with a place on the map (SPOT Huashan).
+const EVENT = 'indie-film-marathon';
+const PIER_2 = { latitude: 22.6203, longitude: 120.2817 };
+
+/** The tab the app opens next, once it has loaded. */
+async function nextTab(context: BrowserContext, action: () => Promise<void>): Promise<Page> {
+  const [tab] = await Promise.all([context.waitForEvent('page'), action()]);
+  await tab.waitForLoadState();
+  return tab;
+}
+
+describe('discovery against the local service in the browser', () => {
+  const suite = useAppSuite();
+
+  const openEvent = async (page: Page, slug: string) => {
+    await page.goto(`${suite.service().url}/event/${slug}`);
+    await visible(page, ids.eventDetail.content);
+  };
+  const requestsTo = (path: string) =>
+    suite.service().control.requests.filter((request) => request.path === path);
+
+  test('the registration page opens on the service without the token: a tab carries no header', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    await openEvent(page, EVENT);
+    const path = `/events/${EVENT}/registrations/new`;
+
+    // The web view's web form is a new tab, which cannot be given request headers: the page of
+    // the service's own host opens signed out, and the token is in no address.
+    const tab = await nextTab(context, () => tap(page, ids.registration.buyButton));
+    assert.equal(tab.url(), `${suite.service().url}${path}`);
+    await visible(tab, ids.servicePages.registration);
+    assert.equal(await first(tab, ids.servicePages.signedIn).innerText(), 'no');
+    assert.deepEqual(
+      requestsTo(path).map((request) => request.headers.authorization ?? ''),
+      [''],
+    );
+    // The app's own API calls did carry it: the session was signed in all along.
+    assert.match(requestsTo(`/api/v2/events/${EVENT}`)[0]?.headers.authorization ?? '', /^Bearer /);
+    await tab.close();
+    await context.close();
+  });
+
+  test('a registration page on another host opens there, also without the token', async () => {
+    const service = suite.service();
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    // The same stand-in under another host name is not the service's host.
+    const elsewhere = service.url.replace('127.0.0.1', 'localhost');
+    const reply = await fetch(`${service.url}/api/v2/events/${EVENT}`);
+    const event = (await reply.json()) as Record<string, unknown>;
+    service.control.addFault({
+      path: `/api/v2/events/${EVENT}`,
+      status: 200,
+      body: JSON.stringify({
+        ...event,
+        register_url: `${elsewhere}/events/${EVENT}/registrations/new`,
+      }),
+    });
+    await openEvent(page, EVENT);
+    const tab = await nextTab(context, () => tap(page, ids.registration.buyButton));
+    assert.equal(tab.url(), `${elsewhere}/events/${EVENT}/registrations/new`);
+    await visible(tab, ids.servicePages.registration);
+    assert.equal(await first(tab, ids.servicePages.signedIn).innerText(), 'no');
+    await tab.close();
+    await context.close();
+  });
+
+  test('"Open in Maps" opens the map search of the testing build: the local service', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    await openEvent(page, EVENT);
+    await tap(page, ids.map.widget);
+    await visible(page, ids.map.page);
+    await tap(page, ids.map.menuButton);
+    const tab = await nextTab(context, () => tap(page, ids.map.openInMaps));
+    assert.equal(tab.url(), `${suite.service().url}/maps/search/?api=1&query=25.0441,121.5292`);
+    await visible(tab, ids.servicePages.mapSearch);
+    assert.equal(await first(tab, ids.servicePages.mapSearchQuery).innerText(), '25.0441,121.5292');
+    await tab.close();
+    await context.close();
+  });
+
+  test('nearby with geolocation granted shows an event near the position', async () => {
+    const { context, page } = await suite.phone(undefined, {
+      permissions: ['geolocation'],
+      geolocation: PIER_2,
+    });
+    await signInToExplore(page);
+    await visible(page, ids.nearby.row);
+    const query = new URLSearchParams(requestsTo('/api/v2/events').at(-1)?.query ?? '');
+    assert.equal(query.get('geo_lat'), String(PIER_2.latitude));
+    assert.equal(query.get('geo_lon'), String(PIER_2.longitude));
+    assert.equal(query.get('geo_distance'), '40.0km');
+    assert.equal(await byTestId(page, ids.nearby.permissionPrompt).count(), 0);
+    await context.close();
+  });
+
+  test('nearby with geolocation denied asks for the permission and requests nothing', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    await visible(page, ids.nearby.permissionPrompt);
+    // The browser refuses (code 1): the machine offers the settings; declining keeps the prompt.
+    await tap(page, ids.nearby.permissionAction);
+    await visible(page, ids.nearby.settingsDialog);
+    await tap(page, ids.nearby.settingsDismiss);
+    await visible(page, ids.nearby.permissionPrompt);
+    assert.equal(await byTestId(page, ids.nearby.card).count(), 1);
+    const nearby = requestsTo('/api/v2/events').filter((r) => r.query.includes('geo_lat'));
+    assert.deepEqual(nearby, []);
+    await context.close();
+  });
+
+  test('a permission taken back while the card shows: the browser refuses, the prompt returns', async () => {
+    const { context, page } = await suite.phone(undefined, {
+      permissions: ['geolocation'],
+      geolocation: PIER_2,
+    });
+    suite.service().control.addFault({ path: '/api/v2/events', status: 500, times: 1 });
+    await signInToExplore(page);
+    await visible(page, ids.nearby.failure);
+    // The machine still holds the grant; the next position request meets the browser's code 1.
+    await context.clearPermissions();
+    await page
+      .locator(`[data-testid="${ids.nearby.failure}"] [data-testid="${ids.retry}"]`)
+      .click();
+    await visible(page, ids.nearby.permissionPrompt);
+    assert.equal(await byTestId(page, ids.nearby.card).count(), 1);
+    await context.close();
+  });
+});

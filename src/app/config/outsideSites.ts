@@ -1,0 +1,31 @@
+import { Uri } from '../platform/Uri';
+import { readBuildSettings, type BuildSettings } from './buildSettings';
+import { testingBaseUrl } from './testingBaseUrl';
+
+/** The map service's website, in front of its search path, when the build names no other. */
+export const defaultMapSearchSite = 'https://www.google.com';
+
+function isTestingBuild(settings: BuildSettings): boolean {
+  return settings.environmentName.toLowerCase() === 'testing';
+}
+
+/**
+ * The map service's website: the build setting; without one, the default, except in a testing
+ * build, where the local service stands in so that opening the map never leaves the machine.
+ */
+export function mapSearchSite(settings: BuildSettings = readBuildSettings()): string {
+  if (settings.mapSearchSite !== '') return settings.mapSearchSite.replace(/\/+$/, '');
+  return isTestingBuild(settings) ? testingBaseUrl(settings.testingBaseUrl) : defaultMapSearchSite;
+}
+
+/**
+ * A fixed page of the maker's sites (help, legal texts, account deletion). A testing build opens
+ * the same path and query on the local service, which answers with small pages of its own.
+ */
+export function outsidePage(url: string, settings: BuildSettings = readBuildSettings()): string {
+  if (!isTestingBuild(settings)) return url;
+  const uri = Uri.parse(url);
+  if (uri === null || uri.authority === null) return url;
+  const afterAuthority = url.indexOf('//') + 2 + uri.authority.length;
+  return testingBaseUrl(settings.testingBaseUrl) + url.slice(afterAuthority);
+}
