@@ -132,6 +132,11 @@ export interface LocationServiceDependencies {
   readonly location?: LocationService;
   /** Opens the system settings (the platform channel's "openSettings"). */
   readonly openSettings: () => Promise<void>;
+  /**
+   * Opens the system's location-source settings, where the location service is switched on
+   * (the app's own settings page cannot do that); the app's settings page when not given.
+   */
+  readonly openLocationSettings?: () => Promise<void>;
 }
 
 const POSITION_TIME_LIMIT_MS = 30_000;
@@ -142,6 +147,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   readonly blocName = 'LocationServiceBloc';
   private readonly location: LocationService;
   private readonly openSettings: () => Promise<void>;
+  private readonly openLocationSettings: () => Promise<void>;
 
   constructor(
     private readonly allowToOpenSettings: () => Promise<boolean>,
@@ -150,6 +156,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
     super(new LocationServiceInitialState());
     this.location = dependencies.location ?? expoLocationService;
     this.openSettings = dependencies.openSettings;
+    this.openLocationSettings = dependencies.openLocationSettings ?? dependencies.openSettings;
     this.on(
       anyEvent,
       async (event, emit) => {
@@ -232,7 +239,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   ): Promise<void> {
     const current = this.state;
     if (current.kind !== 'ready' || current.serviceEnabled) return;
-    if (await this.allowToOpenSettings()) await this.openSettings();
+    if (await this.allowToOpenSettings()) await this.openLocationSettings();
     await this._checkStatus(emit);
   }
 
