@@ -165,3 +165,50 @@ export const demoTransfer = {
   code: '73519024',
   eventSlug: 'harbour-comedy-club',
 } as const;
+
+/** The discovery screens: explore, search and its filter, event detail, notifications. */
+export const discoveryIds = {
+  announcement: { dialog: 'announcementDialog', dismiss: 'announcementDismissButton' },
+  explore: {
+    page: 'ExplorePageRoute',
+    category: (key: string) => `category_${key}`,
+    notificationsButton: 'notificationsButton',
+    firstFocusedRow: 'exploreEventRow0_0',
+  },
+  search: {
+    page: 'searchPage',
+    keyword: 'searchKeywordField',
+    results: 'searchResultList',
+    result: (index: number) => `searchResult_${index}`,
+    loader: 'searchLoaderRow',
+    filterBar: 'searchFilterBar',
+    filterSetting: 'searchFilterSetting',
+    filterButton: 'searchFilterButton',
+  },
+  filter: {
+    page: 'searchFilterPage',
+    freeOnly: 'filterFreeOnly',
+    time: (name: string) => `filterTime_${name}`,
+    tag: (id: number) => `filterTag_${id}`,
+    back: 'appBarBackButton',
+  },
+  eventDetail: {
+    page: 'eventDetailPage',
+    name: 'eventName',
+    image: 'eventImage',
+    picture: 'eventImageNetwork',
+    favorite: 'eventFavoriteButton',
+    menu: 'eventMenuButton',
+    addToCalendar: 'eventMenu_addToCalendar',
+  },
+  profile: {
+    tab: 'navigationProfileButton',
+    page: 'ProfilePage',
+    favorites: 'ProfileFavoriteTab',
+    eventRow: (slug: string) => `eventRow-${slug}`,
+  },
+  notifications: {
+    page: 'NotificationPageRoute',
+    entry: (index: number) => `notification${index}`,
+  },
+} as const;

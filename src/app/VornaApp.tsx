@@ -241,6 +241,7 @@ export function VornaApp({
         const bloc = new LocationServiceBloc(() => askToOpenLocationSettings(dialogs), {
           location,
           openSettings: () => PlatformChannelPool.openSettings(),
+          openLocationSettings: () => PlatformChannelPool.openLocationSettings(),
         });
         bloc.add(new LocationServiceCheckStatusEvent());
         return bloc;

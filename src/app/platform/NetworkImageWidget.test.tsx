@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { View } from 'react-native';
 
 import { NetworkImageWidget } from './NetworkImageWidget';
 
@@ -57,5 +58,14 @@ describe('NetworkImageWidget', () => {
     const box = screen.getByTestId('networkImage');
     expect(box).toHaveStyle({ width: 160, height: 84 });
     expect(box).not.toHaveStyle({ aspectRatio: expect.anything() });
+  });
+
+  it('given no size, fills the box it is placed in', () => {
+    render(
+      <View style={{ width: '100%', aspectRatio: 1.89 }}>
+        <NetworkImageWidget url="https://img.example/a.png" />
+      </View>,
+    );
+    expect(screen.getByTestId('networkImage')).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
   });
 });

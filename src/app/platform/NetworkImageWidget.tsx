@@ -73,7 +73,11 @@ function NetworkImageLoader({
   };
 
   const isOpenOneWay = (width === undefined) !== (height === undefined);
+  const isOpenBothWays = width === undefined && height === undefined;
   const size = [
+    // Given no size at all, the picture takes the box it is placed in (a band of fixed aspect,
+    // say): a box of its own would have no height, since the picture's layers do not count.
+    isOpenBothWays ? styles.filling : null,
     width === undefined ? null : { width },
     height === undefined ? null : { height },
     isOpenOneWay ? { aspectRatio: aspectRatio ?? placeholderAspectRatio } : null,
@@ -116,6 +120,7 @@ function NetworkImageLoader({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  filling: { flex: 1, alignSelf: 'stretch' },
   layer: { ...StyleSheet.absoluteFill },
   fill: { flex: 1 },
   placeholder: {

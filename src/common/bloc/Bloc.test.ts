@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { filter, Subject } from 'rxjs';
 
 import { Value, type ValueDescription } from '../Value';
 import { BindBloc } from './BindBloc';
@@ -80,6 +80,48 @@ describe('event transformers', () => {
     expect(bloc.started).toEqual(startedInAll);
     expect(states).toEqual(['initial', ...emitted]);
     await bloc.close();
+  });
+});
+
+describe('the settled signal', () => {
+  const idsOf = (events: Run[]) => events.map((event) => event.id);
+
+  // Events a, b, c are added at once; then the gates open in the order c, b, a.
+  it.each([
+    // A dropped event settles when the run that made it wait has ended.
+    ['sequential', sequential<Run>(), [], ['a', 'b', 'c']],
+    ['droppable', droppable<Run>(), [], ['a', 'b', 'c']],
+    ['restartable', restartable<Run>(), ['a', 'b'], ['a', 'b', 'c']],
+    ['concurrent', concurrent<Run>(), [], ['c', 'b', 'a']],
+  ])('%s: each added event settles once', async (_name, transformer, atOnce, inAll) => {
+    const bloc = new GatedBloc(transformer);
+    const settled: Run[] = [];
+    bloc.settled.subscribe((event) => settled.push(event));
+    for (const id of ['a', 'b', 'c']) bloc.add(new Run(id));
+    await flush();
+    expect(idsOf(settled)).toEqual(atOnce);
+    for (let round = 0; round < 3; round++) {
+      for (const id of ['c', 'b', 'a']) await bloc.open(id);
+    }
+    expect(idsOf(settled)).toEqual(inAll);
+    await bloc.close();
+  });
+
+  it('settles an event its transformer filters out, and what still waits at close', async () => {
+    const skipB: EventTransformer<Run> = (events, run) =>
+      droppable<Run>()(events.pipe(filter((event) => event.id !== 'b')), run);
+    const bloc = new GatedBloc(skipB);
+    const settled: Run[] = [];
+    bloc.settled.subscribe((event) => settled.push(event));
+    bloc.add(new Run('b'));
+    await flush();
+    expect(idsOf(settled)).toEqual(['b']);
+    bloc.add(new Run('a'));
+    bloc.add(new Run('c'));
+    await flush();
+    expect(idsOf(settled)).toEqual(['b']);
+    await bloc.close();
+    expect(idsOf(settled)).toEqual(['b', 'a', 'c']);
   });
 });
 

@@ -100,6 +100,10 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 interface Registration<E> {
   readonly matches: (event: E) => boolean;
   readonly events: Subject<E>;
+  /** Runs under way. */
+  active: number;
+  /** Events added and not yet run: queued, or dropped by the transformer. */
+  readonly waiting: E[];
 }
 
 /**
@@ -114,6 +118,7 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   private readonly _states: BehaviorSubject<S>;
   private readonly _registrations: Registration<E>[] = [];
   private readonly _subscriptions: Subscription[] = [];
+  private readonly _settled = new Subject<E>();
   private _closed = false;
 
   protected constructor(initialState: S) {
@@ -134,6 +139,16 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
     return this._states.asObservable();
   }
 
+  /**
+   * Every added event once it is done with: its run has finished or been cancelled, or its
+   * transformer never ran it (dropped, filtered) and the runs under way at that time have ended.
+   * A caller waiting on an event of its own (a pull-to-refresh) follows its event by identity.
+   * Events still waiting when the machine closes settle with the close.
+   */
+  get settled(): Observable<E> {
+    return this._settled.asObservable();
+  }
+
   get isClosed(): boolean {
     return this._closed;
   }
@@ -149,7 +164,9 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
       this._reportError(new Error(`${this.blocName}: no handler for ${String(event)}`));
       return;
     }
+    registration.waiting.push(event);
     registration.events.next(event);
+    this._settleDropped(registration);
   }
 
   protected on<T extends E>(
@@ -158,8 +175,16 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
     transformer: EventTransformer<T> = concurrent<T>(),
   ): void {
     const events = new Subject<T>();
-    this._registrations.push({ matches, events: events as unknown as Subject<E> });
-    const subscription = transformer(events, (event) => this._run(event, handler)).subscribe({
+    const registration: Registration<E> = {
+      matches,
+      events: events as unknown as Subject<E>,
+      active: 0,
+      waiting: [],
+    };
+    this._registrations.push(registration);
+    const subscription = transformer(events, (event) =>
+      this._run(event, handler, registration),
+    ).subscribe({
       error: (error: unknown) => this._reportError(error),
     });
     this._subscriptions.push(subscription);
@@ -171,6 +196,10 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
     this._closed = true;
     for (const registration of this._registrations) registration.events.complete();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
+    for (const registration of this._registrations) {
+      for (const event of registration.waiting.splice(0)) this._settled.next(event);
+    }
+    this._settled.complete();
     this._states.complete();
     observer.onClose?.(this);
     return Promise.resolve();
@@ -179,8 +208,15 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
   /** Called for every error a handler raises; the machine keeps running. */
   protected onError(_error: unknown): void {}
 
-  private _run<T extends E>(event: T, handler: Handler<T, S>): Observable<never> {
+  private _run<T extends E>(
+    event: T,
+    handler: Handler<T, S>,
+    registration: Registration<E>,
+  ): Observable<never> {
     return new Observable<never>((subscriber) => {
+      const waitingAt = registration.waiting.indexOf(event);
+      if (waitingAt >= 0) registration.waiting.splice(waitingAt, 1);
+      registration.active += 1;
       let finished = false;
       let cancelled = false;
       const inner: Subscription[] = [];
@@ -239,7 +275,21 @@ export abstract class Bloc<E, S> implements StateStreamable<S> {
       return () => {
         if (!finished) cancelled = true;
         for (const subscription of inner) subscription.unsubscribe();
+        registration.active -= 1;
+        this._settled.next(event);
+        this._settleDropped(registration);
       };
+    });
+  }
+
+  /**
+   * Settles the waiting events once no run is under way. Checked a microtask later: a
+   * sequential transformer starts its next queued run only after the finished one's teardown.
+   */
+  private _settleDropped(registration: Registration<E>): void {
+    queueMicrotask(() => {
+      if (registration.active > 0 || registration.waiting.length === 0) return;
+      for (const event of registration.waiting.splice(0)) this._settled.next(event);
     });
   }
 

@@ -99,4 +99,42 @@ describe('the event detail page', () => {
     await settle();
     expect(screen.getAllByText('This event does not exist.')).toHaveLength(1);
   });
+
+  it('a pull-to-refresh ends when its reload is dropped (with the run under way) or handled', async () => {
+    await openEvent();
+    await screen.findByTestId('eventName');
+    await settle(100);
+    // A favourite mark whose store fails changes no state: nothing but the settled reload
+    // can end the refresh that was dropped while the mark was being stored.
+    let failStore!: (error: Error) => void;
+    const put = jest
+      .spyOn(services.boxManager.eventViewRecordBox, 'put')
+      .mockImplementation(() => new Promise((_resolve, reject) => (failStore = reject)));
+    const refreshControl = () =>
+      screen.getByTestId('eventDetailContent').props.refreshControl.props as {
+        refreshing: boolean;
+        onRefresh: () => void;
+      };
+    const refreshing = () => refreshControl().refreshing;
+
+    fireEvent.press(screen.getByTestId('eventFavoriteButton'));
+    act(() => refreshControl().onRefresh());
+    await settle();
+    expect(refreshing()).toBe(true);
+
+    failStore(new Error('disk full'));
+    await settle(100);
+    expect(refreshing()).toBe(false);
+    const loads = () =>
+      service.control.requests.filter((r) => r.path === `/api/v2/events/${SLUG}`).length;
+    expect(loads()).toBe(1);
+    put.mockRestore();
+
+    // A reload that runs ends the refresh with its answer.
+    act(() => refreshControl().onRefresh());
+    expect(refreshing()).toBe(true);
+    await settle(300);
+    expect(refreshing()).toBe(false);
+    expect(loads()).toBe(2);
+  });
 });

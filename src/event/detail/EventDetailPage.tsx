@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { filter, firstValueFrom, skip } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { Event } from '../../api/records/Event';
 import { useApiService, useAuthenticationBloc, useHiveBoxManager } from '../../app/AppServices';
@@ -315,21 +315,16 @@ function EventDetailContent({
     event.geoLatitude !== null &&
     event.geoLongitude !== null;
 
+  // Ends when the reload is done with: handled, or dropped while another run was under way
+  // (then with that run, which may emit nothing at all, as a favourite mark that fails).
   const _onRefresh = () => {
     setRefreshing(true);
-    const done = firstValueFrom(
-      bloc.stream.pipe(
-        skip(1),
-        filter((s) => s.loadState.kind !== 'loading'),
-      ),
-    );
-    bloc.add(EventDetailEvent.reload());
-    fireAndForget(
-      done.then(
-        () => setRefreshing(false),
-        () => setRefreshing(false),
-      ),
-    );
+    const reload = EventDetailEvent.reload();
+    const done = firstValueFrom(bloc.settled.pipe(filter((event) => event === reload)), {
+      defaultValue: undefined,
+    });
+    bloc.add(reload);
+    fireAndForget(done.then(() => setRefreshing(false)));
   };
 
   return (

@@ -15,6 +15,7 @@ import {
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { NotificationPage } from '../notification/NotificationPage';
 import type { SearchFilter } from '../search/SearchFilter';
+import { ExploreBloc, ExploreEvent } from './ExploreBloc';
 import { ExplorePage } from './ExplorePage';
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -130,5 +131,38 @@ describe('ExplorePage', () => {
     fireEvent.press(retry);
     expect(await screen.findByTestId('exploreEventRow0_0')).toBeTruthy();
     expect(screen.getByTestId('searchButton')).toBeEnabled();
+  });
+
+  it('queues each announcement once, however many loads end; Back closes it and stores nothing', async () => {
+    const blocs: ExploreBloc[] = [];
+    const add = ExploreBloc.prototype.add;
+    const spy = jest.spyOn(ExploreBloc.prototype, 'add').mockImplementation(function (
+      this: ExploreBloc,
+      event,
+    ) {
+      if (!blocs.includes(this)) blocs.push(this);
+      add.call(this, event);
+    });
+    const dialogCount = () => screen.queryAllByTestId('announcementDialog').length;
+    const back = () => fireEvent(screen.getAllByTestId('dialogModal').at(-1)!, 'requestClose');
+
+    await showExplore();
+    await screen.findByTestId('announcementDialog');
+    act(() => blocs[0]!.add(ExploreEvent.reload()));
+    await settle(300);
+    expect(dialogCount()).toBe(1);
+
+    await act(async () => back());
+    await settle(300);
+    expect(dialogCount()).toBe(0);
+    expect(services.preferences.shownHeadlineIds).toEqual([]);
+
+    // Not stored, so the next load announces it again.
+    act(() => blocs[0]!.add(ExploreEvent.reload()));
+    fireEvent.press(await screen.findByTestId('announcementDismissButton'));
+    await settle();
+    expect(dialogCount()).toBe(0);
+    expect(services.preferences.shownHeadlineIds).toEqual(['401']);
+    spy.mockRestore();
   });
 });

@@ -80,24 +80,41 @@ function ExplorePageBody() {
     };
   }, [bloc]);
 
-  const showAnnouncements = async (announcements: readonly Banner[]) => {
+  const announcing = useRef({ ids: new Set<string>(), queue: Promise.resolve() });
+
+  const announce = async (banner: Banner) => {
+    const id = String(banner.id);
+    // Answered meanwhile, from a state loaded before the answer was stored.
+    if (!isMounted.current || preferences.shownHeadlineIds.includes(id)) return;
+    await dialogs.show<void>(
+      (close) => (
+        <AnnouncementDialog
+          banner={banner}
+          onDismiss={() => {
+            close();
+            const ids = preferences.shownHeadlineIds;
+            ids.push(id);
+            fireAndForget(preferences.setShownHeadlineIds(ids));
+          }}
+        />
+      ),
+      // Back closes it without storing the id, so it comes again with the next load.
+      { dismissable: false, closesOnBack: true },
+    );
+  };
+
+  /** One after another; a banner already waiting or showing is not queued again. */
+  const showAnnouncements = (announcements: readonly Banner[]) => {
+    const { ids } = announcing.current;
     for (const banner of announcements) {
-      if (!isMounted.current) return;
-      await dialogs.show<void>(
-        (close) => (
-          <AnnouncementDialog
-            banner={banner}
-            onDismiss={() => {
-              close();
-              const ids = preferences.shownHeadlineIds;
-              ids.push(String(banner.id));
-              fireAndForget(preferences.setShownHeadlineIds(ids));
-            }}
-          />
-        ),
-        { dismissable: false },
-      );
+      const id = String(banner.id);
+      if (ids.has(id)) continue;
+      ids.add(id);
+      announcing.current.queue = announcing.current.queue
+        .then(() => announce(banner))
+        .finally(() => ids.delete(id));
     }
+    return announcing.current.queue;
   };
 
   useBlocListener(bloc, (_previous, current) => {

@@ -27,6 +27,8 @@ const autoPlayIntervalMs = 4000;
 // Longer than the interval on purpose: a tick may start while the last move is still running.
 const autoPlayAnimationMs = 5000;
 const standardEase = Easing.bezier(0.4, 0, 0.2, 1);
+/** How long a carousel let go between two slides takes to come to rest on the nearer one. */
+const settleAnimationMs = 300;
 
 interface Slide {
   readonly image: string;
@@ -83,6 +85,9 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
   const offset = useRef(firstPage * width);
   const animation = useRef(new Animated.Value(0)).current;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Whether the finger of the touch under way has dragged the strip: then the strip's own
+  // paging brings it to rest on a slide, else a touch that stopped a move must.
+  const hasDragged = useRef(false);
   const isTopMost = useRef(isFocused);
   isTopMost.current = isFocused;
 
@@ -120,6 +125,36 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
       if (finished) wrap();
     });
   };
+  /** From wherever a stopped move left the strip to the nearest whole slide. */
+  const settle = () => {
+    if (count === 0 || width === 0) return;
+    const from = offset.current;
+    const to = Math.round(from / width) * width;
+    animation.stopAnimation();
+    if (Math.abs(to - from) < 0.5) {
+      wrap();
+      return;
+    }
+    animation.setValue(from);
+    Animated.timing(animation, {
+      toValue: to,
+      duration: settleAnimationMs,
+      easing: standardEase,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) wrap();
+    });
+  };
+
+  const onTouchStart = () => {
+    hasDragged.current = false;
+    stopTimer();
+  };
+  const onTouchEnd = () => {
+    if (!hasDragged.current) settle();
+    startTimer();
+  };
+
   const latestTick = useRef(tick);
   latestTick.current = tick;
 
@@ -171,9 +206,9 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
   return (
     <View
       style={{ width, height }}
-      onTouchStart={stopTimer}
-      onTouchEnd={startTimer}
-      onTouchCancel={startTimer}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       testID="slideBanners"
     >
       <ScrollView
@@ -185,6 +220,9 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
         bounces={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          hasDragged.current = true;
+        }}
         onMomentumScrollEnd={wrap}
         contentOffset={{ x: firstPage * width, y: 0 }}
       >

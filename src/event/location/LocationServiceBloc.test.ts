@@ -48,6 +48,10 @@ function setup(
         calls.push('settings');
         return outcome('settings', undefined);
       },
+      openLocationSettings: () => {
+        calls.push('locationSettings');
+        return outcome('settings', undefined);
+      },
     },
   );
   const states: string[] = [];
@@ -148,6 +152,17 @@ describe('LocationServiceBloc', () => {
     t.bloc.add(new LocationServiceRequestServiceEnableEvent());
     await flush();
     expect(t.calls).toEqual(['ask']);
+    expect(t.bloc.state.kind === 'ready' && t.bloc.state.serviceEnabled).toBe(true);
+  });
+
+  it('requestServiceEnable answered yes opens the location-source settings, then re-checks', async () => {
+    const t = setup({ enabled: false, allow: true });
+    t.bloc.add(new LocationServiceCheckStatusEvent());
+    await flush();
+    t.setEnabled(true);
+    t.bloc.add(new LocationServiceRequestServiceEnableEvent());
+    await flush();
+    expect(t.calls).toEqual(['ask', 'locationSettings']);
     expect(t.bloc.state.kind === 'ready' && t.bloc.state.serviceEnabled).toBe(true);
   });
 

@@ -132,6 +132,11 @@ export interface LocationServiceDependencies {
   readonly location?: LocationService;
   /** Opens the system settings (the platform channel's "openSettings"). */
   readonly openSettings: () => Promise<void>;
+  /**
+   * Opens the system's location-source settings, where the location service is switched on
+   * (the app's own settings page cannot do that); the app's settings page when not given.
+   */
+  readonly openLocationSettings?: () => Promise<void>;
 }
 
 const POSITION_TIME_LIMIT_MS = 30_000;
@@ -142,6 +147,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   readonly blocName = 'LocationServiceBloc';
   private readonly location: LocationService;
   private readonly openSettings: () => Promise<void>;
+  private readonly openLocationSettings: () => Promise<void>;
 
   constructor(
     private readonly allowToOpenSettings: () => Promise<boolean>,
@@ -150,6 +156,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
     super(new LocationServiceInitialState());
     this.location = dependencies.location ?? expoLocationService;
     this.openSettings = dependencies.openSettings;
+    this.openLocationSettings = dependencies.openLocationSettings ?? dependencies.openSettings;
     this.on(
       anyEvent,
       async (event, emit) => {
@@ -219,7 +226,7 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
     const level = await this._guard(() => this.location.requestPermission());
     // A request that failed is no refusal: the re-check shows what the platform now says.
     if (level.kind === 'success' && !granted(level.data) && event.askForOpenSettingsWhenDenied) {
-      await this._offerSettings();
+      await this._offerSettings(this.openSettings);
     }
     await this._checkStatus(emit);
   }
@@ -229,14 +236,14 @@ export class LocationServiceBloc extends Bloc<LocationServiceEvent, LocationServ
   ): Promise<void> {
     const current = this.state;
     if (current.kind !== 'ready' || current.serviceEnabled) return;
-    await this._offerSettings();
+    await this._offerSettings(this.openLocationSettings);
     await this._checkStatus(emit);
   }
 
   /** Asks the user, then opens the system settings; a failure of either counts as a no. */
-  private async _offerSettings(): Promise<void> {
+  private async _offerSettings(open: () => Promise<void>): Promise<void> {
     const allowed = await this._guard(() => this.allowToOpenSettings());
-    if (allowed.kind === 'success' && allowed.data) await this._guard(() => this.openSettings());
+    if (allowed.kind === 'success' && allowed.data) await this._guard(open);
   }
 
   private async _onUpdatePosition(emit: (state: LocationServiceState) => void): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createDemoEvents, eventJson } from '../../../service/demo/events';
 import { createService, type RunningService } from '../../../service/server';
 import { AppNavigator } from '../../app/router/AppNavigator';
 import { navigateTo } from '../../app/router/navigateTo';
@@ -13,6 +14,20 @@ import {
   signInAs,
 } from '../../app/testing/appTestHarness';
 import { SearchFilter } from './SearchFilter';
+
+// Jest has no layout: the list's own test setup gives it a 900-high window and rows 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual<object>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -107,5 +122,70 @@ describe('the search section', () => {
     expect(
       await screen.findByText('Server maintenance in progress.\nPlease try again later.'),
     ).toBeTruthy();
+  });
+
+  /** Pages of `rows` events each, served in request order whatever page is asked for. */
+  function servePages(rows: number, count: number) {
+    const template = eventJson(createDemoEvents(Math.floor(Date.now() / 1000))[0]!, service.url);
+    for (let page = 1; page <= count; page++) {
+      const data = Array.from({ length: rows }, (_, i) => {
+        const n = (page - 1) * rows + i;
+        return { ...template, id: 90_000 + n, slug: `paged-${n}`, name: `Paged ${n}` };
+      });
+      service.control.addFault({
+        path: '/api/v2/events',
+        times: 1,
+        body: JSON.stringify({
+          data,
+          total_count: rows * count,
+          total_pages: count,
+          per_page: 20,
+          current_page: page,
+        }),
+      });
+    }
+  }
+  const pages = () => eventRequests().map((query) => /(?:^|&)page=(\d+)/.exec(query)?.[1]);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('searchResultList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+
+  it('asks for the next page only when the end of the rows comes on screen', async () => {
+    servePages(20, 3);
+    await openSearch(new SearchFilter({ tagIds: [1] }));
+    await screen.findByTestId('searchResult_0');
+    await settle(300);
+    expect(screen.getByTestId('searchLoaderRow')).toBeTruthy();
+    expect(pages()).toEqual(['1']);
+
+    scrollTo(500);
+    await settle(300);
+    expect(pages()).toEqual(['1']);
+
+    scrollTo(1100);
+    await screen.findByTestId('searchResult_20');
+    await settle(300);
+    // Page 2 puts the end 2,000 below the window's bottom: nothing more until the user scrolls.
+    expect(pages()).toEqual(['1', '2']);
+
+    scrollTo(3100);
+    await screen.findByTestId('searchResult_40');
+    await settle(300);
+    expect(pages()).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('searchLoaderRow')).toBeNull();
+  });
+
+  it('checks again after each load: short pages follow one another until the end leaves the screen', async () => {
+    // Rows are 100 high in a 900-high window: four pages of 3 rows fill it.
+    servePages(3, 5);
+    await openSearch(new SearchFilter({ tagIds: [1] }));
+    await screen.findByTestId('searchResult_0');
+    await settle(600);
+    expect(pages()).toEqual(['1', '2', '3', '4']);
   });
 });

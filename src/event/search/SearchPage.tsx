@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -199,6 +200,13 @@ function FilterBar({ filter }: { readonly filter: SearchFilter }) {
   );
 }
 
+/**
+ * Asks for the next page when the end of the rows comes on screen, that is when the loader row
+ * starts to show. The list checks again after every change of its rows, so a page that leaves
+ * the loader on screen asks for the one after it, and one that does not waits for scrolling.
+ */
+const endReachedThreshold = 0;
+
 function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state: SearchState }) {
   const navigation = useNavigation();
   const openEvent = (event: Event, heroTag: string) =>
@@ -206,14 +214,17 @@ function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state
       navigation,
       new EventDetailPageRoute({ slug: event.slug, initEvent: event, imageHeroTag: heroTag }),
     );
+  const onEndReached = () => {
+    const now = bloc.state;
+    if (now.hasMore && now.loadState.kind !== 'loading') bloc.add(SearchEvent.loadMore());
+  };
   return (
     <View style={styles.page}>
       <FilterBar filter={state.filter} />
-      <FlatList
+      <FlashList
         testID="searchResultList"
         data={state.events}
         keyExtractor={(event, index) => `${event.slug}-${index}`}
-        windowSize={3}
         ItemSeparatorComponent={CustomDivider}
         renderItem={({ item, index }) => {
           const heroTag = `search-page-${item.slug}-${index}`;
@@ -224,19 +235,16 @@ function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state
             `searchResult_${index}`,
           );
         }}
-        ListFooterComponent={state.hasMore ? <LoaderRow bloc={bloc} state={state} /> : null}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={endReachedThreshold}
+        ListFooterComponent={state.hasMore ? <LoaderRow /> : null}
       />
     </View>
   );
 }
 
-/** Shown after the last event while more exist; showing it asks for the next page. */
-function LoaderRow({ bloc, state }: { readonly bloc: SearchBloc; readonly state: SearchState }) {
-  const kind = state.loadState.kind;
-  const count = state.events.length;
-  useEffect(() => {
-    if (bloc.state.loadState.kind !== 'loading') bloc.add(SearchEvent.loadMore());
-  }, [bloc, kind, count]);
+/** Shown after the last event while more exist. */
+function LoaderRow() {
   return (
     <View style={styles.loader} testID="searchLoaderRow">
       <LoadingRing />

@@ -16,11 +16,19 @@ export interface DialogOptions {
    * covers it or waits behind it for an answer. False unless given.
    */
   readonly sole?: boolean;
+
+  /**
+   * Whether the system back action closes the dialog (without a result), apart from a tap
+   * outside: a dialog that a tap outside must not close may still give way to Back. As
+   * `dismissable` unless given.
+   */
+  readonly closesOnBack?: boolean;
 }
 
 export interface OpenDialog {
   readonly id: number;
   readonly dismissable: boolean;
+  readonly closesOnBack: boolean;
   readonly content: ReactNode;
   /** Closes it with no result; does nothing once it has closed. */
   readonly dismiss: () => void;
@@ -56,9 +64,11 @@ export class DialogController {
         this._set(this._dialogs.filter((dialog) => dialog.id !== id));
         resolve(result);
       };
+      const dismissable = options.dismissable ?? true;
       const dialog: OpenDialog = {
         id,
-        dismissable: options.dismissable ?? true,
+        dismissable,
+        closesOnBack: options.closesOnBack ?? dismissable,
         content: build(close),
         dismiss: () => close(),
       };

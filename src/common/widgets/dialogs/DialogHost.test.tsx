@@ -134,4 +134,20 @@ describe('DialogHost', () => {
     open('after');
     expect(screen.getByTestId('afterButton')).toBeTruthy();
   });
+
+  it('closes on the back action alone a dialog that says so', async () => {
+    const dialogs = renderHost();
+    const results: unknown[] = [];
+    act(() => {
+      void dialogs
+        .show<string>(() => <Text>announcement</Text>, { dismissable: false, closesOnBack: true })
+        .then((r) => results.push(r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialogBarrier')));
+    expect(screen.getByText('announcement')).toBeOnTheScreen();
+
+    await act(async () => fireEvent(screen.getByTestId('dialogModal'), 'requestClose'));
+    expect(results).toEqual([undefined]);
+    expect(screen.queryByText('announcement')).toBeNull();
+  });
 });

@@ -39,15 +39,16 @@ export function DialogHost({
 }
 
 function DialogFrame({ dialog }: { readonly dialog: OpenDialog }) {
-  // Android's back action arrives as a close request; an undismissable dialog ignores it.
   const onOutside = dialog.dismissable ? dialog.dismiss : undefined;
+  // Android's back action (Escape on the web) arrives as a close request.
+  const onBack = dialog.closesOnBack ? dialog.dismiss : undefined;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => onOutside?.()}
+      onRequestClose={() => onBack?.()}
       testID="dialogModal"
     >
       <View style={styles.centre}>
