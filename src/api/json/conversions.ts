@@ -34,6 +34,11 @@ export function nullOrEmptyStringToNull(text: string | null | undefined): string
   return text === null || text === undefined || text === '' ? null : text;
 }
 
+/** An empty or blank text means none, as a missing one does. */
+export function blankToNull(text: string | null | undefined): string | null {
+  return text === null || text === undefined || text.trim() === '' ? null : text;
+}
+
 export interface Caught<T> {
   readonly result?: T;
   readonly error?: unknown;
