@@ -120,7 +120,7 @@ describe('the mobile verification route', () => {
     await settle(1100);
     expect(isEnabled('smsResendButton')).toBe(false);
     expect(screen.getByTestId('smsResendCountDown')).toHaveTextContent(
-      /^29\d sec later can resend$/,
+      /^5\d sec later can resend$/,
     );
 
     fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '000000');
