@@ -234,7 +234,14 @@ export function AppNavigator({ fallback = null, onStateChange, ...rest }: AppNav
     shownMode.current = mode;
     if (previous === mode || previous === 'starting' || mode === 'starting') return;
     if (!navigationRef.isReady()) return;
-    navigationRef.reset({ index: 0, routes: [{ name: SHELL_ROUTE[mode] }] });
+    // The navigator has already put the new shell in place of the one it no longer has; it is
+    // built once and kept (under its key) while the routes above it, if any, are dropped.
+    const name = SHELL_ROUTE[mode];
+    const root = navigationRef.getRootState();
+    const shell = root?.routes.find((route) => route.name === name);
+    if (shell && root?.routes.length === 1) return;
+    if (root && shell) navigationRef.reset({ ...root, index: 0, routes: [shell] });
+    else navigationRef.reset({ index: 0, routes: [{ name }] });
   }, [mode]);
 
   if (mode === 'starting') return <>{fallback}</>;
