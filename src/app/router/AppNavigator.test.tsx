@@ -221,7 +221,7 @@ describe('pages restored from a URL', () => {
     ['signedIn', 'ExplorePageRoute', new MobileVerificationPageRoute()] as const,
     ['signedOut', 'LoginEntryPageRoute', new LandingPageRoute()] as const,
   ])(
-    '%s: offering %s again brings the restored page to the top, once',
+    '%s: offering a restored page again brings it to the top, once',
     async (mode, first, route) => {
       await start(mode, first);
       // A reload restores the page without the mark of a push for a result.
