@@ -212,3 +212,32 @@ export const discoveryIds = {
     entry: (index: number) => `notification${index}`,
   },
 } as const;
+
+/** The account screens' controls beyond the shared ones above. */
+export const accountIds = {
+  settings: {
+    entries: [
+      'facebookButton',
+      'twitterButton',
+      'googlePlayButton',
+      'helpButton',
+      'privacyButton',
+      'termsButton',
+      'versionButton',
+      'deleteAccount',
+      'signOutButton',
+    ],
+    version: 'versionButton',
+    mobileVerify: 'mobileVerifyButton',
+  },
+  mobileFailure: 'mobileVerificationFailureText',
+  email: {
+    useAnother: 'useAnotherEmailButton',
+    resetPage: 'ResetEmailPage',
+    resetField: 'resetEmailTextField',
+    next: 'nextButton',
+    dialog: 'emailVerificationDialog',
+    dialogMessage: 'emailVerificationDialogMessage',
+    dialogConfirm: 'emailVerificationDialogConfirm',
+  },
+} as const;

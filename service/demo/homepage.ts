@@ -4,6 +4,7 @@
  * events, the six categories and the feed's own small event records.
  */
 import { DEMO_CATEGORIES, type DemoEvent, eventImageUrl, type Json, publicUrl } from './events';
+import type { ServiceLanguage } from '../language';
 import { demoImagePath } from './images';
 
 const FOCUSED = [
@@ -69,7 +70,32 @@ function feedEventJson(event: DemoEvent, origin: string): Json {
   };
 }
 
-export function homepageJson(events: readonly DemoEvent[], origin: string): Json {
+/**
+ * The headlines in each language, 401 the service announcement. The announcement keeps its
+ * mark "暫停服務" in English too: the app finds announcements by that text.
+ */
+const HEADLINES: Record<ServiceLanguage, readonly [number, number, string][]> = {
+  en: [
+    [402, 2, '【New events】Fresh events go up every week: come and have a look!'],
+    [
+      401,
+      1,
+      '【暫停服務】Scheduled maintenance: the service pauses this Sunday from 02:00 to 04:00. Sorry for the inconvenience.',
+    ],
+    [403, 3, 'Ticket transfers now work for online events too.'],
+  ],
+  'zh-TW': [
+    [402, 2, '【新活動】每週都有新的活動上架，快來看看！'],
+    [401, 1, '【暫停服務】系統維護公告：本週日 02:00 至 04:00 暫停服務，造成不便敬請見諒。'],
+    [403, 3, '線上活動現在也可以轉讓票券了。'],
+  ],
+};
+
+export function homepageJson(
+  events: readonly DemoEvent[],
+  origin: string,
+  language: ServiceLanguage = 'en',
+): Json {
   const image = (name: string) => origin + demoImagePath(name);
   const slugs = new Set([...FOCUSED, ...FEATURED, ...SLIDES]);
   return {
@@ -91,17 +117,12 @@ export function homepageJson(events: readonly DemoEvent[], origin: string): Json
         youtube_url: null,
       };
     }),
-    headline_banner: [
-      banner(402, 2, '【新活動】每週都有新的活動上架，快來看看！'),
-      banner(
-        401,
-        1,
-        '【暫停服務】系統維護公告：本週日 02:00 至 04:00 暫停服務，造成不便敬請見諒。',
-      ),
-      banner(403, 3, 'Ticket transfers now work for online events too.', {
-        url: `${origin}/events/lantern-night-live`,
+    headline_banner: HEADLINES[language].map(([id, position, subject], i) =>
+      banner(id, position, subject, {
+        locale: language,
+        ...(i === 2 ? { url: `${origin}/events/lantern-night-live` } : {}),
       }),
-    ],
+    ),
     loud_speaker_banner: [
       banner(501, 1, 'Early-bird tickets for Summer Rock Fest are gone!'),
       banner(502, 2, 'Free events every weekend at SPOT Huashan.'),

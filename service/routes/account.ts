@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { demoUsers } from '../demo/users';
 import { json, type Router, type ServiceReply, type ServiceRequest } from '../http';
+import { messages, textFor } from '../language';
 import type { ServiceState } from '../state';
 
 /** A demo account. Passwords are the demo data set's own, never a real user's. */
@@ -51,10 +52,12 @@ export function authenticate(state: ServiceState, request: ServiceRequest): Demo
 function oauthError(status: number, error: string, description: string): ServiceReply {
   const reply = json(status, { error, error_description: description });
   if (status !== 401) return reply;
-  return {
-    ...reply,
-    headers: { 'WWW-Authenticate': `Bearer error="${error}", error_description="${description}"` },
-  };
+  // The header takes printable ASCII only (RFC 6750): a description in Chinese stays in the body.
+  const isHeaderText = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/.test(description);
+  const challenge = isHeaderText
+    ? `Bearer error="${error}", error_description="${description}"`
+    : `Bearer error="${error}"`;
+  return { ...reply, headers: { 'WWW-Authenticate': challenge } };
 }
 
 /** The signed-in user, or the 401 reply an expired or missing token gets. */
@@ -154,7 +157,7 @@ function token(state: ServiceState, request: ServiceRequest): ServiceReply {
     (candidate) => candidate.email.toLowerCase() === username.toLowerCase(),
   );
   if (!user || !sameText(user.password, password)) {
-    return oauthError(401, 'invalid_grant', 'The e-mail address or password is incorrect.');
+    return oauthError(401, 'invalid_grant', textFor(request, messages.wrongPassword()));
   }
   if (user.requiresOneTimePassword) {
     return json(200, {

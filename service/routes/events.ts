@@ -1,5 +1,6 @@
 import { createDemoEvents, type DemoEvent, eventJson, tagsJson } from '../demo/events';
 import { homepageJson } from '../demo/homepage';
+import { languageOf } from '../language';
 import { json, type Router, type ServiceReply, type ServiceRequest } from '../http';
 import type { ServiceState } from '../state';
 
@@ -184,6 +185,6 @@ export function registerEventRoutes(router: Router, state: () => ServiceState): 
 
   // Public: the feed is the same for every visitor and never looks at a token.
   router.get('/homepage_data.json', (request) =>
-    json(200, homepageJson(state().events.events, originOf(request))),
+    json(200, homepageJson(state().events.events, originOf(request), languageOf(request))),
   );
 }

@@ -1,11 +1,13 @@
 import { json, type Router, type ServiceReply } from '../http';
+import { messages, textFor } from '../language';
 import type { ServiceState } from '../state';
 import { type AccountState, type DemoUser, requireUser } from './account';
 
 /** The code every demo SMS "sends": the stand-in sends no SMS at all. */
 export const DEMO_PIN = '123456';
 
-const PIN_LIFETIME_SECONDS = 300;
+// The code's lifetime is also the wait before another may be sent: a demo shows its end.
+const PIN_LIFETIME_SECONDS = 60;
 
 interface MobileRecord {
   state: 'init' | 'waiting' | 'verified';
@@ -79,8 +81,8 @@ export function registerVerificationRoutes(router: Router, state: () => ServiceS
     if (found.reply) return found.reply;
     const alpha2code = request.form.get('alpha2code') ?? '';
     const nationalNo = (request.form.get('national_no') ?? '').replace(/^0+/, '');
-    if (!/^[A-Z]{2}$/.test(alpha2code)) return refused('Please choose the region of the number.');
-    if (!/^\d{6,12}$/.test(nationalNo)) return refused('The mobile number is not valid.');
+    if (!/^[A-Z]{2}$/.test(alpha2code)) return refused(textFor(request, messages.chooseRegion()));
+    if (!/^\d{6,12}$/.test(nationalNo)) return refused(textFor(request, messages.invalidMobile()));
     const takenBy = [...state().verification.mobile].find(
       ([hid, r]) =>
         hid !== found.user.hid &&
@@ -88,7 +90,7 @@ export function registerVerificationRoutes(router: Router, state: () => ServiceS
         r.alpha2code === alpha2code &&
         r.nationalNo === nationalNo,
     );
-    if (takenBy) return refused('This mobile number is already in use.');
+    if (takenBy) return refused(textFor(request, messages.mobileInUse()));
     const record = recordOf(state(), found.user);
     const expiresAt = nowSeconds() + PIN_LIFETIME_SECONDS;
     Object.assign(record, { state: 'waiting', alpha2code, nationalNo, pinExpiresAt: expiresAt });
@@ -105,11 +107,12 @@ export function registerVerificationRoutes(router: Router, state: () => ServiceS
     if (found.reply) return found.reply;
     const record = recordOf(state(), found.user);
     if (record.state !== 'waiting' || record.pinExpiresAt === null) {
-      return refused('Please request a verification code first.');
+      return refused(textFor(request, messages.askForPinFirst()));
     }
-    if (record.pinExpiresAt <= nowSeconds()) return refused('The verification code has expired.');
+    if (record.pinExpiresAt <= nowSeconds())
+      return refused(textFor(request, messages.pinExpired()));
     if (request.form.get('pin_code') !== DEMO_PIN) {
-      return refused('The verification code is incorrect.');
+      return refused(textFor(request, messages.pinIncorrect()));
     }
     const verifiedAt = nowSeconds();
     Object.assign(record, { state: 'verified', pinExpiresAt: null, verifiedAt });
@@ -126,12 +129,12 @@ export function registerVerificationRoutes(router: Router, state: () => ServiceS
     if (address === null) {
       return json(200, {
         result: 'failure',
-        messages: 'Your e-mail address is already confirmed.',
+        messages: textFor(request, messages.emailAlreadyConfirmed()),
       });
     }
     return json(200, {
       result: 'success',
-      messages: `We have sent a confirmation e-mail to ${address}.`,
+      messages: textFor(request, messages.confirmationSent(address)),
     });
   });
 
@@ -141,18 +144,18 @@ export function registerVerificationRoutes(router: Router, state: () => ServiceS
     const email = (request.form.get('email') ?? '').trim();
     if (!request.form.has('email')) return refused('email is required', 400);
     if (!EMAIL.test(email)) {
-      return json(200, { result: 'failure', messages: 'The e-mail address is not valid.' });
+      return json(200, { result: 'failure', messages: textFor(request, messages.invalidEmail()) });
     }
     const taken = state().account.users.some(
       (other) => other !== found.user && other.email.toLowerCase() === email.toLowerCase(),
     );
     if (taken) {
-      return json(200, { result: 'failure', messages: 'This e-mail address is already in use.' });
+      return json(200, { result: 'failure', messages: textFor(request, messages.emailInUse()) });
     }
     found.user.unconfirmedEmail = email;
     return json(200, {
       result: 'success',
-      messages: `We have sent a confirmation e-mail to ${email}.`,
+      messages: textFor(request, messages.confirmationSent(email)),
     });
   });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyInfo } from '../api/records/MyInfo';
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
@@ -13,7 +13,13 @@ import {
 } from './session/AuthenticationEvent';
 import { setShellMode, getShellMode } from './router/shellMode';
 import { navigationRef } from './router/navigationRef';
-import { createTestServices, TestAppProviders, type TestServices } from './testing/appTestHarness';
+import {
+  createTestServices,
+  signInAs,
+  TestAppProviders,
+  type TestServices,
+} from './testing/appTestHarness';
+import { createService, type RunningService } from '../../service/server';
 import { VornaApp } from './VornaApp';
 
 // Verified mobile number: the shell makes no verification offer that would cover the tests.
@@ -173,5 +179,39 @@ describe('VornaApp', () => {
     ]);
     act(() => services.authBloc.add(new AuthenticatioClearTokenEvent()));
     await settle();
+  });
+});
+
+describe('VornaApp against the local service', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await createService({ testMode: true }).listen(0);
+  });
+  afterAll(() => service.close());
+  afterEach(() => {
+    act(() => setShellMode('starting'));
+  });
+
+  const countsOf = (paths: readonly string[]) =>
+    paths.map((path) => service.control.requests.filter((r) => r.path === path).length);
+
+  it('builds one signed-in shell per sign-in, which asks once for the orders, the feed and the tags', async () => {
+    const services = await createTestServices({ baseUrl: service.url });
+    await services.preferences.setLandingPageShown();
+    await services.preferences.setShownHeadlineIds(['401']);
+    await startApp(services);
+    const watched = ['/api/v2/ticket_orders', '/homepage_data.json', '/api/v2/event_tags'];
+    for (const round of [1, 2]) {
+      service.control.requests.length = 0;
+      await act(() => signInAs(services));
+      await waitFor(() => expect(countsOf(watched)).not.toContain(0));
+      // Long enough for a second shell's requests to arrive as well.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect([round, countsOf(watched)]).toEqual([round, [1, 1, 1]]);
+      await act(async () => services.authBloc.add(new AuthenticatioClearTokenEvent()));
+      await settle();
+      await services.preferences.setLandingPageShown();
+      await services.preferences.setShownHeadlineIds(['401']);
+    }
   });
 });

@@ -71,6 +71,8 @@ describe('EmailVerificationBloc', () => {
       'new@a.test',
     ],
     ['the address otherwise', profile('old@a.test', null), 'old@a.test'],
+    ['the address for an empty unconfirmed one', profile('old@a.test', ''), 'old@a.test'],
+    ['the address for a blank unconfirmed one', profile('old@a.test', ' \t'), 'old@a.test'],
   ])('starts with %s', (_label, myInfo, email) => {
     const { api } = fakeApi(() => reply('success', 'ok'));
     const bloc = new EmailVerificationBloc(api, token, myInfo);

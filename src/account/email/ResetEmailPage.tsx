@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../common/bloc/useBlocState';
@@ -13,6 +13,7 @@ import { BindingEmailAppBar, emailPageStyles, GreenButton } from './emailPagePar
 import { showEmailVerificationDialog } from './emailVerificationDialog';
 import { EmailVerificationEvent } from './EmailVerificationEvent';
 import { useEmailVerificationBloc } from './EmailVerificationPage';
+import { EmailTextInput } from '../../common/widgets/EmailTextInput';
 
 /** Entry of a new address; the service checks it, the page only refuses an empty one. */
 export function ResetEmailPage() {
@@ -49,10 +50,9 @@ export function ResetEmailPage() {
           </Text>
           <UnderlineContainer>
             <Text style={styles.label}>{t.vorna.loginBindingEmailInputLabel}</Text>
-            <TextInput
+            <EmailTextInput
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"

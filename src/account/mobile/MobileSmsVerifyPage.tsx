@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';
 import { LoadingMask } from '../../common/widgets/LoadingMask';
@@ -33,6 +34,28 @@ function useResendCountDown(): number | null {
   return value;
 }
 
+/**
+ * `send` at most once until the check it starts has ended: a second tap can land before the
+ * page has rendered the check's progress.
+ */
+function useSingleCheck(send: () => void): () => void {
+  const bloc = useMobileVerificationBloc();
+  const isSent = useRef(false);
+  useBlocListener(bloc, (previous, state) => {
+    if (
+      previous.progressState.kind === 'progressing' &&
+      state.progressState.kind !== 'progressing'
+    ) {
+      isSent.current = false;
+    }
+  });
+  return () => {
+    if (isSent.current) return;
+    isSent.current = true;
+    send();
+  };
+}
+
 /** The SMS code of the number just sent: verify it, or ask for another once the time has come. */
 export function MobileSmsVerifyPage() {
   const t = useStrings();
@@ -43,15 +66,21 @@ export function MobileSmsVerifyPage() {
   const countDown = useResendCountDown();
   const isCodeEntered = pinCode.length > 0;
 
-  // Leaving by back returns to number entry; the machine's own page changes are resets.
+  // Leaving by back returns to number entry; the machine's own page changes are resets. While
+  // the code is checked the page stays: the check may verify the number, which is final.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (event.data.action.type === 'RESET' || bloc.isClosed) return;
+        if (bloc.state.progressState.kind === 'progressing') {
+          event.preventDefault();
+          return;
+        }
         bloc.add(MobileVerificationEvent.resetMobileNumber());
       }),
     [navigation, bloc],
   );
+  const verify = useSingleCheck(() => bloc.add(MobileVerificationEvent.verifySmsCode(pinCode)));
 
   const progress = state.progressState;
   const mobileNumber = `+${state.region.dial}${state.number}`;
@@ -89,7 +118,7 @@ export function MobileSmsVerifyPage() {
               {isCodeEntered ? (
                 <VerificationButton
                   label={t.vorna.activityMobileVerify}
-                  onPress={() => bloc.add(MobileVerificationEvent.verifySmsCode(pinCode))}
+                  onPress={verify}
                   testID="smsVerifyButton"
                 />
               ) : (

@@ -227,7 +227,7 @@ describe('MobileVerificationBloc', () => {
     );
   });
 
-  it('handles a reset sent during a check after it, and emits nothing for a reset in place', async () => {
+  it('ignores a reset sent during a check that verifies: verified is final', async () => {
     const { api, bloc, states } = start();
     bloc.add(MobileVerificationEvent.verifyMobileNumber(JP_J, '9012345678'));
     await flush();
@@ -237,15 +237,73 @@ describe('MobileVerificationBloc', () => {
     await flush();
     expect(api.calls).toEqual(['send JP 9012345678', 'verify 123456']);
     await api.answer(accepted());
-    expect(states.slice(-3)).toEqual([
+    bloc.add(MobileVerificationEvent.resetMobileNumber());
+    await flush();
+    expect(states.slice(-2)).toEqual([
       `(JP/J 9012345678 verifyingSms(resendAvailableTime: ${EXPIRY.toISOString()}) progressing())`,
       '(JP/J 9012345678 verified() finished())',
+    ]);
+  });
+
+  it('handles a reset sent during a check that fails after it, and emits nothing for a reset in place', async () => {
+    const { api, bloc, states } = start();
+    bloc.add(MobileVerificationEvent.verifyMobileNumber(JP_J, '9012345678'));
+    await flush();
+    await api.answer(sent(EXPIRY));
+    bloc.add(MobileVerificationEvent.verifySmsCode('000000'));
+    bloc.add(MobileVerificationEvent.resetMobileNumber());
+    await flush();
+    await api.answer(invalid('Wrong code.'));
+    await api.answer(status({ state: 'waiting', alpha2code: 'JP', national_no: '9012345678' }));
+    expect(states.slice(-2)).toEqual([
+      `(JP/J 9012345678 verifyingSms(resendAvailableTime: ${EXPIRY.toISOString()}) failed(failure: MobileVerificationFailure.invalid(message: Wrong code.)))`,
       '(JP/J 9012345678 unverified() initial())',
     ]);
     const count = states.length;
     bloc.add(MobileVerificationEvent.resetMobileNumber());
     await flush();
     expect(states).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a lost reply, verified after all',
+      fails(new VornaApiConnectivityException(new Error('reset'))),
+      status({ state: 'verified', alpha2code: 'JP', national_no: '9012345678' }),
+      '(JP/J 9012345678 verified() finished())',
+    ],
+    [
+      'an unreadable reply, verified after all',
+      fails(new VornaApiUnknownException(new Error('not JSON'))),
+      status({ state: 'verified', alpha2code: 'JP', national_no: '9012345678' }),
+      '(JP/J 9012345678 verified() finished())',
+    ],
+    [
+      'a lost reply, still waiting',
+      fails(new VornaApiConnectivityException(new Error('reset'))),
+      status({ state: 'waiting', alpha2code: 'JP', national_no: '9012345678' }),
+      `(JP/J 9012345678 verifyingSms(resendAvailableTime: ${EXPIRY.toISOString()}) failed(failure: MobileVerificationFailure.network(failure: NetworkFailure.connectivity())))`,
+    ],
+    [
+      'a wrong code, the status lost too',
+      invalid('Wrong code.'),
+      fails(new VornaApiConnectivityException(new Error('reset'))),
+      `(JP/J 9012345678 verifyingSms(resendAvailableTime: ${EXPIRY.toISOString()}) failed(failure: MobileVerificationFailure.invalid(message: Wrong code.)))`,
+    ],
+  ])('reads the status again after a failed check: %s', async (_name, check, again, last) => {
+    const { api, bloc, states } = start();
+    bloc.add(MobileVerificationEvent.verifyMobileNumber(JP_J, '9012345678'));
+    await flush();
+    await api.answer(sent(EXPIRY));
+    bloc.add(MobileVerificationEvent.verifySmsCode('123456'));
+    await flush();
+    await api.answer(check);
+    await api.answer(again);
+    expect(api.calls.slice(1)).toEqual(['verify 123456', 'status']);
+    expect(states.slice(-2)).toEqual([
+      `(JP/J 9012345678 verifyingSms(resendAvailableTime: ${EXPIRY.toISOString()}) progressing())`,
+      last,
+    ]);
   });
 
   it('leaves the SMS code out of the event text form', () => {

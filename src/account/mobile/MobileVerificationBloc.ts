@@ -33,7 +33,7 @@ type Emit = Emitter<MobileVerificationState>;
 /**
  * The mobile number verification of the signed-in user: status, sending and resending the
  * SMS code, checking it. Events wait for each other, so a reset sent while a check runs
- * lands after its outcome. Stores nothing.
+ * lands after its outcome, and once verified it is ignored. Stores nothing.
  */
 export class MobileVerificationBloc extends Bloc<MobileVerificationEvent, MobileVerificationState> {
   readonly blocName = 'MobileVerificationBloc';
@@ -150,7 +150,7 @@ export class MobileVerificationBloc extends Bloc<MobileVerificationEvent, Mobile
   ): Promise<void> {
     emit(this._copy({ progressState: MobileVerificationProgress.progressing() }));
     const result = await this._api.verifyMobilePin(event.pinCode);
-    if (result.kind === 'failure') {
+    if (result.kind === 'failure' && !(await this._isVerifiedAfterAll())) {
       emit(this._failed(result.failure));
       return;
     }
@@ -162,7 +162,20 @@ export class MobileVerificationBloc extends Bloc<MobileVerificationEvent, Mobile
     );
   }
 
+  /**
+   * Whether the service has the number verified although the check failed: a lost or unreadable
+   * reply may follow a check the service accepted, and the code is then gone for good.
+   */
+  private async _isVerifiedAfterAll(): Promise<boolean> {
+    const status = await this._api.fetchMobileStatus();
+    return (
+      status.kind === 'success' && status.data.state === MobileNumberVerificationState.verified
+    );
+  }
+
   private _onResetMobileNumber(emit: Emit): void {
+    // Verified is final: a reset queued behind the check that verified is too late.
+    if (this.state.subState.kind === 'verified') return;
     emit(
       this._copy({
         subState: MobileVerificationSubState.unverified(),

@@ -120,7 +120,7 @@ describe('the mobile verification route', () => {
     await settle(1100);
     expect(isEnabled('smsResendButton')).toBe(false);
     expect(screen.getByTestId('smsResendCountDown')).toHaveTextContent(
-      /^29\d sec later can resend$/,
+      /^5\d sec later can resend$/,
     );
 
     fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '000000');
@@ -219,5 +219,106 @@ describe('the mobile verification route', () => {
     await waitFor(() => expect(shownPages()).toEqual(['MobileNumberInfoPageRoute']));
     expect(screen.getByTestId('mobileNumberRegionName')).toHaveTextContent('Taiwan');
     expect(screen.getByTestId('mobileNumberTextField').props.value).toBe('');
+  });
+
+  /** Sends a code to a new number from the number page and waits for the SMS page. */
+  async function sendCode(number = '912000333') {
+    await openVerification();
+    fireEvent.changeText(screen.getByTestId('mobileNumberTextField'), number);
+    fireEvent.press(screen.getByTestId('mobileNumberSendButton'));
+    await screen.findByTestId('MobileSmsVerifyPageRoute');
+    await settle(1100);
+  }
+
+  const requestsTo = (path: string) => service.control.requests.filter((r) => r.path === path);
+
+  it('stays on the SMS page when sent back while the right code is checked, and ends verified', async () => {
+    await sendCode();
+    service.control.addFault({ path: '/api/v2/user/mobile/verify', delayMs: 400, times: 1 });
+    fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '123456');
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(shownPages()).toEqual(['MobileNumberInfoPageRoute', 'MobileSmsVerifyPageRoute']);
+    await screen.findByTestId('MobileVerifySuccessPageRoute');
+    await settle();
+    expect(shownPages()).toEqual(['MobileVerifySuccessPageRoute']);
+  });
+
+  it('sends one check and one profile refresh for a double tap on the verify button', async () => {
+    await sendCode();
+    service.control.requests.length = 0;
+    fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '123456');
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    await screen.findByTestId('MobileVerifySuccessPageRoute');
+    await settle(300);
+    expect(requestsTo('/api/v2/user/mobile/verify')).toHaveLength(1);
+    expect(requestsTo('/api/v2/user/me')).toHaveLength(1);
+  });
+
+  it('goes on as verified when the reply to the right code is lost', async () => {
+    await sendCode();
+    // The service took the code (here through the API directly), but its reply never arrived
+    // readable: the app's check ends on a page that is no JSON.
+    expect((await services.apiService.verifyMobilePin('123456')).kind).toBe('success');
+    service.control.addFault({
+      path: '/api/v2/user/mobile/verify',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('smsCodeTextField'), '123456');
+    fireEvent.press(screen.getByTestId('smsVerifyButton'));
+    await screen.findByTestId('MobileVerifySuccessPageRoute');
+    expect(screen.queryByTestId('mobileVerificationFailureText')).toBeNull();
+  });
+
+  it('counts the minute to a resend down each second, then resends and counts again', async () => {
+    await openVerification();
+    fireEvent.changeText(screen.getByTestId('mobileNumberTextField'), '912000444');
+    // Only the page's ticker and the clock are faked: requests and navigation run on real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+      // The faked clock still moves with the real one, as the animations of the pages need.
+      advanceTimers: true,
+    });
+    try {
+      fireEvent.press(screen.getByTestId('mobileNumberSendButton'));
+      await screen.findByTestId('MobileSmsVerifyPageRoute');
+      const countDown = () => screen.queryByTestId('smsResendCountDown');
+      expect(screen.queryByTestId('smsActionArea')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(countDown()).toHaveTextContent(/^5[89] sec later can resend$/);
+      expect(isEnabled('smsResendButton')).toBe(false);
+      act(() => jest.advanceTimersByTime(57_000));
+      expect(countDown()).toHaveTextContent(/^[12] sec later can resend$/);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(countDown()).toBeNull();
+      expect(isEnabled('smsResendButton')).toBe(true);
+
+      service.control.requests.length = 0;
+      fireEvent.press(screen.getByTestId('smsResendButton'));
+      await waitFor(() => expect(requestsTo('/api/v2/user/mobile/send_pin')).toHaveLength(1));
+      await settle();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(countDown()).toHaveTextContent(/^5[89] sec later can resend$/);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,9 +2,13 @@
 
 const MAX_MILLISECONDS = 8_640_000_000_000_000;
 
-/** Seconds (integer or fraction) to a date; the fraction of a millisecond is cut, not rounded. */
+/**
+ * Seconds (integer or fraction) to a date. The product is rounded at the microsecond first:
+ * 1.001 * 1000 is 1000.9999999999999 in floating point, and cutting that would read every such
+ * written time back one millisecond early. Below the microsecond the fraction is cut.
+ */
 export function timestampToDate(seconds: number): Date {
-  const milliseconds = Math.trunc(seconds * 1000);
+  const milliseconds = Math.trunc(Math.round(seconds * 1_000_000) / 1000);
   if (!Number.isFinite(milliseconds) || Math.abs(milliseconds) > MAX_MILLISECONDS) {
     throw new RangeError(`Timestamp out of range: ${seconds}`);
   }
@@ -28,6 +32,11 @@ export function nullableDateToTimestamp(date: Date | null | undefined): number |
 
 export function nullOrEmptyStringToNull(text: string | null | undefined): string | null {
   return text === null || text === undefined || text === '' ? null : text;
+}
+
+/** An empty or blank text means none, as a missing one does. */
+export function blankToNull(text: string | null | undefined): string | null {
+  return text === null || text === undefined || text.trim() === '' ? null : text;
 }
 
 export interface Caught<T> {

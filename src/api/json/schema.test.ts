@@ -27,6 +27,29 @@ describe('JSON conversions', () => {
     expect(() => timestampToDate(9e15)).toThrow(RangeError);
   });
 
+  it.each([
+    ['1.001 s', 1001],
+    ['2001-09-09T01:46:40.001Z', Date.parse('2001-09-09T01:46:40.001Z')],
+    ['2004-02-29T23:59:59.999Z', Date.parse('2004-02-29T23:59:59.999Z')],
+    ['2038-01-19T03:14:07.123Z', Date.parse('2038-01-19T03:14:07.123Z')],
+    ['2039-12-31T00:00:00.457Z', Date.parse('2039-12-31T00:00:00.457Z')],
+    ['before 1970', -1001],
+  ])('reads the written time of %s back to the millisecond', (_name, ms) => {
+    const written: unknown = JSON.parse(JSON.stringify({ t: dateToTimestamp(new Date(ms)) }));
+    expect(timestampToDate((written as { t: number }).t).getTime()).toBe(ms);
+  });
+
+  it.each([
+    ['2001', Date.parse('2001-03-04T05:06:07Z')],
+    ['2038', Date.parse('2038-03-04T05:06:07Z')],
+  ])('reads back every millisecond of a second in %s', (_year, start) => {
+    const lost = [];
+    for (let ms = start; ms < start + 1000; ms += 1) {
+      if (timestampToDate(dateToTimestamp(new Date(ms))).getTime() !== ms) lost.push(ms);
+    }
+    expect(lost).toEqual([]);
+  });
+
   it('writes whole milliseconds as floating seconds', () => {
     expect(dateToTimestamp(new Date(12_345))).toBe(12.345);
     expect(timestampToDate(dateToTimestamp(new Date(5000))).getTime()).toBe(5000);
@@ -71,6 +94,9 @@ describe('record readers', () => {
     [{ n: null }],
     [{ n: 1, t: 3 }],
     [{ n: 1, l: [1.5] }],
+    [JSON.parse('{"n": 9007199254740993}')],
+    [{ n: -(2 ** 53) }],
+    [{ n: 1, l: [2 ** 60] }],
   ])('refuses %j with a read error', (input) => {
     expect(() => readJson(schema, input, 'R')).toThrow(JsonReadError);
   });

@@ -12,7 +12,10 @@ const jsonObject = z.custom<Record<string, unknown>>(isJsonObject, 'Expected a J
  * type; an optional one may be missing or null and then gives null (or the stated default).
  *
  * JSON numbers arrive through the platform's JSON.parse, where 2 and 2.0 are one value: an
- * integer is any whole, safe number, and a fraction (2.5) or a non-number is refused.
+ * integer is any whole, safe number, and a fraction (2.5) or a non-number is refused. A whole
+ * number beyond the safe-integer range (2^53 and up) is refused too, wherever an integer is
+ * read: JSON.parse has already rounded it to a neighbour, so keeping it would later send back
+ * an id the service never sent.
  */
 export const json = {
   int: z.int(),

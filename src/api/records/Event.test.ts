@@ -148,10 +148,10 @@ describe('Event', () => {
     else expect(value).toEqual(expected);
   });
 
-  it('writes a fraction of a millisecond away and reads it back one millisecond earlier', () => {
+  it('writes a fraction of a millisecond away and reads the written time back exactly', () => {
     const event = read({ start_at: 1.0015 });
     expect(event.toJson().start_at).toBe(1.001);
-    expect(Event.fromJson(event.toJson()).startAt.getTime()).toBe(1000);
+    expect(Event.fromJson(event.toJson()).startAt.getTime()).toBe(1001);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

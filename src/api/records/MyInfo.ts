@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Value, type ValueDescription } from '../../common/Value';
-import { nullableDateToTimestamp } from '../json/conversions';
+import { blankToNull, nullableDateToTimestamp } from '../json/conversions';
 import { json, readJson } from '../json/schema';
 
 const schema = z.object({
@@ -28,7 +28,7 @@ export class MyInfo extends Value {
     readonly email: string,
     readonly nickname: string,
     readonly avatarUrl: string,
-    /** An address waiting for confirmation. */
+    /** An address waiting for confirmation; the service's empty text reads as none. */
     readonly unconfirmedEmail: string | null,
     readonly confirmedAt: Date | null,
     readonly mobileVerifiedAt: Date | null,
@@ -43,7 +43,7 @@ export class MyInfo extends Value {
       r.email,
       r.nickname,
       r.avatar_url,
-      r.unconfirmed_email,
+      blankToNull(r.unconfirmed_email),
       r.confirmed_at,
       r.mobile_verified_at,
     );

@@ -8,14 +8,17 @@ import type { PlatformInfo } from './PlatformInfo.types';
 
 export type { DeviceFacts, PackageInfo, PlatformInfo } from './PlatformInfo.types';
 
-/** The browser has no package information: the Expo config of the build stands in for it. */
+/**
+ * The browser has no package information: the Expo config of the build stands in for it. Its
+ * `android` section is not part of the web build's config, so the build number comes from `extra`.
+ */
 export const platformInfo = {
   packageInfo: () => {
     const config = Constants.expoConfig;
     return Promise.resolve({
       name: config?.name ?? '',
       version: config?.version ?? '',
-      buildNumber: String(config?.android?.versionCode ?? ''),
+      buildNumber: String(config?.extra?.buildNumber ?? ''),
     });
   },
   deviceFacts: () =>

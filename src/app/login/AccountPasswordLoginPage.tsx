@@ -22,6 +22,7 @@ import { LoginPasswordLoginEvent } from './LoginEvent';
 import type { LoginFailure } from './LoginFailure';
 import { loginProviderUpperCase, type LoginProvider } from './LoginProvider';
 import type { LoginState } from './LoginState';
+import { EmailTextInput } from '../../common/widgets/EmailTextInput';
 
 const loginBloc = createBlocContext<LoginBloc>('LoginBloc');
 export const useLoginBloc = loginBloc.useBloc;
@@ -133,13 +134,12 @@ export function AccountPasswordLoginPage({
       <View style={styles.form}>
         <Text style={styles.title}>{`${loginProviderUpperCase(provider)} ${t.login}`}</Text>
         <Text style={styles.label}>{t.loginUsername}</Text>
-        <TextInput
+        <EmailTextInput
           value={account}
           onChangeText={setAccount}
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           submitBehavior="submit"

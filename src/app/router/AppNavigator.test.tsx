@@ -216,6 +216,43 @@ describe('signed out', () => {
   });
 });
 
+describe('pages restored from a URL', () => {
+  test.each([
+    ['signedIn', 'ExplorePageRoute', new MobileVerificationPageRoute()] as const,
+    ['signedOut', 'LoginEntryPageRoute', new LandingPageRoute()] as const,
+  ])(
+    '%s: offering a restored page again brings it to the top, once',
+    async (mode, first, route) => {
+      await start(mode, first);
+      // A reload restores the page without the mark of a push for a result.
+      act(() => navigateTo(navigationRef, route));
+      let result: Promise<unknown> = Promise.resolve('not pushed');
+      act(() => {
+        result = pushForResult(route);
+      });
+      const names = () => {
+        const root = navigationRef.getRootState()!;
+        return [root, root.routes[0]!.state as AnyState].flatMap((s) =>
+          s.routes.map((r) => r.name),
+        );
+      };
+      expect(names().filter((name) => name === route.name)).toHaveLength(1);
+      expect(focusedNames()).toContain(route.name);
+      act(() => {
+        const focused = navigationRef.getCurrentRoute()!;
+        const owner = route.name === 'LandingPageRoute' ? focused : findRoute(route.name);
+        closeWithResult(navigationRef, owner, 'closed');
+      });
+      await act(async () => expect(await result).toBe('closed'));
+    },
+  );
+});
+
+function findRoute(name: string): { params?: object } {
+  const shell = navigationRef.getRootState()!.routes[0]!.state as AnyState;
+  return shell.routes.find((r) => r.name === name)!;
+}
+
 describe('pushForResult', () => {
   test.each(['signedIn', 'signedOut'] as const)(
     'the landing pages can be pushed %s',

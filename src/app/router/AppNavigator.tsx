@@ -52,6 +52,13 @@ function mapPageId({ params }: IdParams): string | undefined {
   return `GoogleMapPage_${args.data.latitude}_${args.data.longitude}_${args.data.address}`;
 }
 
+/**
+ * One page of the route at most: a push finds the page already there and brings it to the top.
+ * Start-up offers these pages (the landing pages, the mobile verification) even when a reload
+ * on the web has just restored one from the URL.
+ */
+const onlyOne = (name: string) => () => name;
+
 const slide = { headerShown: false, animation: 'slide_from_right' } as const;
 const platformDefault = { headerShown: false, animation: 'default' } as const;
 
@@ -129,6 +136,7 @@ const SignedInStack = createNativeStackNavigator({
     MobileVerificationPageRoute: {
       screen: MobileVerificationStack,
       linking: ROUTE_LINKING.MobileVerificationPageRoute,
+      getId: onlyOne('MobileVerificationPageRoute'),
     },
     RegionSelectPageRoute: leaf('RegionSelectPageRoute'),
     GoogleMapPageRoute: { ...leaf('GoogleMapPageRoute'), getId: mapPageId },
@@ -181,7 +189,7 @@ export const RootStack = createNativeStackNavigator({
     },
   },
   screens: {
-    LandingPageRoute: leaf('LandingPageRoute'),
+    LandingPageRoute: { ...leaf('LandingPageRoute'), getId: onlyOne('LandingPageRoute') },
     // The in-app web view of Android; the web build opens pages in a tab and has no path for it.
     WebViewPage: { screen: WebViewPage },
   },
@@ -234,7 +242,14 @@ export function AppNavigator({ fallback = null, onStateChange, ...rest }: AppNav
     shownMode.current = mode;
     if (previous === mode || previous === 'starting' || mode === 'starting') return;
     if (!navigationRef.isReady()) return;
-    navigationRef.reset({ index: 0, routes: [{ name: SHELL_ROUTE[mode] }] });
+    // The navigator has already put the new shell in place of the one it no longer has; it is
+    // built once and kept (under its key) while the routes above it, if any, are dropped.
+    const name = SHELL_ROUTE[mode];
+    const root = navigationRef.getRootState();
+    const shell = root?.routes.find((route) => route.name === name);
+    if (shell && root?.routes.length === 1) return;
+    if (root && shell) navigationRef.reset({ ...root, index: 0, routes: [shell] });
+    else navigationRef.reset({ index: 0, routes: [{ name }] });
   }, [mode]);
 
   if (mode === 'starting') return <>{fallback}</>;

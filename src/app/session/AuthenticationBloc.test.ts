@@ -19,6 +19,7 @@ import {
 } from './AuthenticationEvent';
 import type { AuthenticationState } from './AuthenticationState';
 import {
+  type PreferenceStep,
   profile,
   RecordingPreferences,
   recordingCallback,
@@ -65,8 +66,7 @@ interface Row {
   readonly stored?: { token?: AccessToken; info?: MyInfo };
   readonly events: readonly AuthenticationEvent[];
   readonly replies?: readonly Result<MyInfo, VornaApiException>[];
-  readonly failing?:
-    'setAccessToken' | 'setMyInfo' | 'clearAll' | 'onAuthenticated' | 'onUnauthenticated';
+  readonly failing?: PreferenceStep | 'onAuthenticated' | 'onUnauthenticated';
   readonly states: readonly string[];
   readonly calls: readonly string[];
   readonly errorLogged?: boolean;
@@ -232,7 +232,7 @@ const table: [string, Row][] = [
       start: 'authenticated',
       events: [clearToken],
       states: ['unauthenticating', 'unauthenticated'],
-      calls: ['clearAll', 'onUnauthenticated(ana)'],
+      calls: ['clearAccessToken', 'clearAll', 'onUnauthenticated(ana)'],
     },
   ],
   [
@@ -242,7 +242,7 @@ const table: [string, Row][] = [
       stored: { token: tokenA, info: ana },
       events: [clearToken],
       states: ['unauthenticating', 'unauthenticated'],
-      calls: ['clearAll', 'onUnauthenticated(ana)'],
+      calls: ['clearAccessToken', 'clearAll', 'onUnauthenticated(ana)'],
     },
   ],
   [
@@ -255,13 +255,36 @@ const table: [string, Row][] = [
     },
   ],
   [
-    'a failing clear settles signed out',
+    'a token that cannot be removed keeps the session and deletes nothing else',
+    {
+      start: 'authenticated',
+      events: [clearToken],
+      failing: 'clearAccessToken',
+      states: ['unauthenticating', 'authenticated(A, ana, +0)'],
+      calls: ['clearAccessToken'],
+      errorLogged: true,
+    },
+  ],
+  [
+    'a token that cannot be removed keeps an expired session expired',
+    {
+      start: 'failed',
+      stored: { token: tokenA, info: ana },
+      events: [clearToken],
+      failing: 'clearAccessToken',
+      states: ['unauthenticating', 'failed(accessTokenInvalid)'],
+      calls: ['clearAccessToken'],
+      errorLogged: true,
+    },
+  ],
+  [
+    'a failing clear still deletes the boxes and settles signed out',
     {
       start: 'authenticated',
       events: [clearToken],
       failing: 'clearAll',
       states: ['unauthenticating', 'unauthenticated'],
-      calls: ['clearAll'],
+      calls: ['clearAccessToken', 'clearAll', 'onUnauthenticated(ana)'],
       errorLogged: true,
     },
   ],
@@ -272,7 +295,7 @@ const table: [string, Row][] = [
       events: [clearToken],
       failing: 'onUnauthenticated',
       states: ['unauthenticating', 'unauthenticated'],
-      calls: ['clearAll', 'onUnauthenticated(ana)'],
+      calls: ['clearAccessToken', 'clearAll', 'onUnauthenticated(ana)'],
       errorLogged: true,
     },
   ],
@@ -359,6 +382,44 @@ describe('AuthenticationBloc', () => {
     expect(errors).toHaveLength(row.errorLogged ? 1 : 0);
     subscription.unsubscribe();
     await bloc.close();
+  });
+
+  it.each([
+    [['clearAll'] as const],
+    [['onUnauthenticated'] as const],
+    [['clearAll', 'onUnauthenticated'] as const],
+  ])('a sign-out with %j failing signs nobody in at the next start', async (failing) => {
+    const calls: string[] = [];
+    const preferences = new RecordingPreferences(calls, tokenA, ana);
+    const boxesFail = (failing as readonly string[]).includes('onUnauthenticated');
+    const make = () =>
+      new AuthenticationBloc(
+        new ScriptedSessionApi(calls),
+        () => Promise.resolve(),
+        () => (boxesFail ? Promise.reject(new Error('boxes')) : Promise.resolve()),
+        preferences,
+      );
+    const bloc = make();
+    bloc.add(loadToken);
+    await settle();
+    expect(bloc.state.kind).toBe('authenticated');
+    preferences.failing = (failing as readonly string[]).includes('clearAll') ? 'clearAll' : null;
+    bloc.add(clearToken);
+    await settle();
+    expect(bloc.state.kind).toBe('unauthenticated');
+    expect(preferences.accessToken).toBeNull();
+    expect(
+      logged.filter((l) => l.options?.level === 'error').map((l) => String(l.message)),
+    ).toEqual(
+      failing.map((step) => expect.stringMatching(`^AuthenticationBloc._onClearToken.${step}: `)),
+    );
+    await bloc.close();
+
+    const nextStart = make();
+    nextStart.add(loadToken);
+    await settle();
+    expect(nextStart.state.kind).toBe('unauthenticated');
+    await nextStart.close();
   });
 
   it('keeps the stored session when the sign-in callback fails at start', async () => {

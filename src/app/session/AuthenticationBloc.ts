@@ -32,6 +32,8 @@ export interface SessionPreferences {
   readonly myInfo: MyInfo | null;
   setAccessToken(token: AccessToken): Promise<void>;
   setMyInfo(info: MyInfo): Promise<void>;
+  /** Removes the stored token alone: without it no later start restores the session. */
+  clearAccessToken(): Promise<void>;
   clearAll(): Promise<void>;
 }
 
@@ -144,18 +146,25 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(this._authenticated(current.accessToken, result.data));
   }
 
+  /**
+   * Signs out. The stored token goes first and on its own: a token left behind a signed-out
+   * screen would sign the user in again at the next start, so when it cannot be removed the
+   * session stays as it was. Every other deletion is then tried whatever the others did.
+   */
   private async _onClearToken(emit: Emitter<AuthenticationState>): Promise<void> {
     const current = this.state;
     const myInfo = current.kind === 'authenticated' ? current.myInfo : this._preferences.myInfo;
     emit(new UnauthenticatingState());
     if (myInfo !== null) {
       try {
-        await this._clearProfile();
-        await this._onUnauthenticated(myInfo);
+        await this._preferences.clearAccessToken();
       } catch (error) {
-        this._settleSignedOut('_onClearToken', error, emit);
+        logStepFailure('_onClearToken.clearAccessToken', error);
+        emit(current);
         return;
       }
+      await attempt('_onClearToken.clearAll', () => this._preferences.clearAll());
+      await attempt('_onClearToken.onUnauthenticated', () => this._onUnauthenticated(myInfo));
     }
     emit(new UnauthenticatedState());
   }
@@ -163,10 +172,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async _saveProfile(myInfo: MyInfo, accessToken?: AccessToken): Promise<void> {
     if (accessToken !== undefined) await this._preferences.setAccessToken(accessToken);
     await this._preferences.setMyInfo(myInfo);
-  }
-
-  private _clearProfile(): Promise<void> {
-    return this._preferences.clearAll();
   }
 
   /** `updatedAt` strictly increases, so two refreshes in one millisecond are two states. */
@@ -178,11 +183,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** A step that failed must not leave start-up waiting on authenticating or unauthenticating. */
   private _settleSignedOut(step: string, error: unknown, emit: Emitter<AuthenticationState>): void {
-    log(`AuthenticationBloc.${step}: ${errorText(error)}`, {
-      level: LogLevel.error,
-      stackTrace: stackOf(error),
-    });
+    logStepFailure(step, error);
     emit(new UnauthenticatedState());
+  }
+}
+
+function logStepFailure(step: string, error: unknown): void {
+  log(`AuthenticationBloc.${step}: ${errorText(error)}`, {
+    level: LogLevel.error,
+    stackTrace: stackOf(error),
+  });
+}
+
+/** Runs one step of the sign-out; a failure is logged and the sign-out goes on. */
+async function attempt(step: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logStepFailure(step, error);
   }
 }
 

@@ -139,7 +139,7 @@ describe('the session against the local service', () => {
     await until(() => states.length >= 5);
     expect(service.control.requests.at(-1)!.headers.authorization).toBe(token.fullAccessToken);
     expect(states.slice(3)).toEqual(['unauthenticating', 'unauthenticated']);
-    expect(calls.slice(1)).toEqual(['clearAll', 'onUnauthenticated(u_demo)']);
+    expect(calls.slice(1)).toEqual(['clearAccessToken', 'clearAll', 'onUnauthenticated(u_demo)']);
     expect(bloc.accessToken).toBeNull();
     await bloc.close();
   });

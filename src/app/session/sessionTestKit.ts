@@ -12,8 +12,15 @@ export function profile(hid: string, confirmedAt: Date | null = new Date(1_600_0
   return new MyInfo(hid, `${hid}@example.com`, hid, '', null, confirmedAt, null);
 }
 
+export type PreferenceStep = 'setAccessToken' | 'setMyInfo' | 'clearAccessToken' | 'clearAll';
+
 export class RecordingPreferences implements SessionPreferences {
-  failing: 'setAccessToken' | 'setMyInfo' | 'clearAll' | null = null;
+  failing: PreferenceStep | readonly PreferenceStep[] | null = null;
+
+  private _fails(step: PreferenceStep): boolean {
+    const failing = this.failing;
+    return failing === step || (Array.isArray(failing) && failing.includes(step));
+  }
 
   constructor(
     readonly calls: string[],
@@ -29,19 +36,25 @@ export class RecordingPreferences implements SessionPreferences {
   }
   setAccessToken(token: AccessToken) {
     this.calls.push(`setAccessToken(${token.accessToken === tokenA.accessToken ? 'A' : 'B'})`);
-    if (this.failing === 'setAccessToken') return Promise.reject(new Error('disk full'));
+    if (this._fails('setAccessToken')) return Promise.reject(new Error('disk full'));
     this._token = token;
     return Promise.resolve();
   }
   setMyInfo(info: MyInfo) {
     this.calls.push(`setMyInfo(${info.hid})`);
-    if (this.failing === 'setMyInfo') return Promise.reject(new Error('disk full'));
+    if (this._fails('setMyInfo')) return Promise.reject(new Error('disk full'));
     this._info = info;
+    return Promise.resolve();
+  }
+  clearAccessToken() {
+    this.calls.push('clearAccessToken');
+    if (this._fails('clearAccessToken')) return Promise.reject(new Error('disk full'));
+    this._token = null;
     return Promise.resolve();
   }
   clearAll() {
     this.calls.push('clearAll');
-    if (this.failing === 'clearAll') return Promise.reject(new Error('disk full'));
+    if (this._fails('clearAll')) return Promise.reject(new Error('disk full'));
     this._token = null;
     this._info = null;
     return Promise.resolve();

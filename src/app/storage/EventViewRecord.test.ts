@@ -22,8 +22,26 @@ describe('EventViewRecord', () => {
     ['2024-05-01', new Date(2024, 4, 1).getTime()],
     ['2024-05-01T10:30:05.123Z', may1.getTime()],
     ['2024-05-01T12:30:05.123+02:00', may1.getTime()],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2000-02-29', new Date(2000, 1, 29).getTime()],
   ])('reads %s', (text, time) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(time);
+  });
+
+  test.each([
+    '2024-04-31',
+    '2024-04-31T00:00:00',
+    '2024-04-31T00:00:00Z',
+    '2024-04-31T23:59:59.999z',
+    '2024-04-31T00:00:00+08:00',
+    '2024-04-31 12:00-0530',
+    '2023-02-29T00:00:00Z',
+    '1900-02-29T00:00:00+01',
+    '2024-06-31T00:00:00-03:00',
+    '2024-13-01T00:00:00Z',
+    '2024-01-00T00:00:00Z',
+  ])('refuses the impossible date %s', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
   });
 
   test.each([

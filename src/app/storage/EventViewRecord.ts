@@ -22,6 +22,14 @@ export function localIsoText(date: Date): string {
   );
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return isLeap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 const isoPattern =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -40,9 +48,9 @@ export function parseIsoDateTime(text: string): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
+  // A day past the month's end (2024-04-31) would roll over into the next month.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const date = new Date(0);
   if (zone === undefined) {
     date.setFullYear(year, month - 1, day);
@@ -57,9 +65,6 @@ export function parseIsoDateTime(text: string): Date | null {
       date.setTime(date.getTime() - sign * offset * 60_000);
     }
   }
-  // A day past the month's end (2024-02-30) would roll over into the next month.
-  const dayOf = zone === undefined ? date.getDate() : null;
-  if (dayOf !== null && dayOf !== day) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

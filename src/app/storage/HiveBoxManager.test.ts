@@ -121,6 +121,32 @@ describe('HiveBoxManager', () => {
     ]);
   });
 
+  test('delete removes every other store when one cannot be removed, and logs that one', async () => {
+    const device = testStoragePlatform();
+    const manager = await openFor(device, alice);
+    await fill(manager, 'gone');
+    const before = device.rawStores.ids();
+    const remove = device.rawStores.delete.bind(device.rawStores);
+    let calls = 0;
+    jest.spyOn(device.rawStores, 'delete').mockImplementation((id) => {
+      calls += 1;
+      if (calls === 2) throw new Error('file busy');
+      remove(id);
+    });
+    await manager.delete();
+    expect(manager.state).toEqual(HiveBoxState.deleted(alice));
+    const left = device.rawStores.ids().filter((id) => before.includes(id));
+    expect(calls).toBeGreaterThan(2);
+    expect(left).toHaveLength(before.length - calls + 1);
+    expect(log.filter((line) => line.level === 'error')).toEqual([
+      {
+        message: 'HiveBoxManager.delete: store 1 was not deleted: Error: file busy',
+        level: 'error',
+        hasStackTrace: true,
+      },
+    ]);
+  });
+
   test('delete before opening and twice logs a warning and changes nothing', async () => {
     const device = testStoragePlatform();
     const manager = new HiveBoxManager(codecs, device);

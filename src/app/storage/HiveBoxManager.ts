@@ -145,11 +145,20 @@ export class HiveBoxManager<T extends HiveBoxTypes> {
     }
     this._state = HiveBoxState.deleting(state.userId);
     const { rawStores } = this._platform;
-    for (const box of this._openBoxes) {
-      box.close();
-      destroyStore(rawStores, box.store);
-    }
-    for (const store of this._openStores) destroyStore(rawStores, store);
+    // Each store is removed whatever became of the others; a failure is logged, not thrown, so
+    // the sign-out that asked still ends signed out.
+    const destroy = (store: RawStore, index: number) => {
+      try {
+        destroyStore(rawStores, store);
+      } catch (error) {
+        log(`HiveBoxManager.delete: store ${index} was not deleted: ${String(error)}`, {
+          level: LogLevel.error,
+          stackTrace: stackOf(error),
+        });
+      }
+    };
+    for (const box of this._openBoxes) box.close();
+    [...this._openBoxes.map((box) => box.store), ...this._openStores].forEach(destroy);
     this._openBoxes = [];
     this._openStores = [];
     this._state = HiveBoxState.deleted(state.userId);

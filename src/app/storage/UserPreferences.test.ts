@@ -144,6 +144,26 @@ describe('UserPreferences', () => {
     expect(log.filter((line) => line.level === 'error')).toEqual([]);
   });
 
+  test('clearAccessToken removes the token alone; clearAll clears the session though the other store fails', async () => {
+    const device = testStoragePlatform();
+    const stores = await openPreferenceStores(device);
+    const preferences = await UserPreferences.sync(stores);
+    await preferences.setAccessToken(token);
+    await preferences.setMyInfo(profile('a@example.com'));
+    await preferences.setLandingPageShown();
+
+    await preferences.clearAccessToken();
+    expect([preferences.accessToken, preferences.myInfo]).toEqual([null, profile('a@example.com')]);
+
+    await preferences.setAccessToken(token);
+    jest.spyOn(stores.preferences, 'clearAll').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await expect(preferences.clearAll()).rejects.toThrow('disk full');
+    expect([preferences.accessToken, preferences.myInfo]).toEqual([null, null]);
+    expect((await start(device)).accessToken).toBeNull();
+  });
+
   test.each([
     [
       'my_info',

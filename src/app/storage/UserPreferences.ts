@@ -175,10 +175,27 @@ export class UserPreferences {
     write(this._stores.preferences, 'shownHeadlineIds', [...ids]);
   }
 
-  /** Forgets everything: the session, both flags, the headline ids and the layout version. */
+  async clearAccessToken(): Promise<void> {
+    this._stores.session.remove('access_token');
+  }
+
+  /**
+   * Forgets everything: the session, both flags, the headline ids and the layout version. Each
+   * store is cleared whatever the other did; the first failure is then thrown.
+   */
   async clearAll(): Promise<void> {
-    this._stores.preferences.clearAll();
-    clearCheckedStore(this._stores.session);
+    const failures: unknown[] = [];
+    for (const clear of [
+      () => clearCheckedStore(this._stores.session),
+      () => this._stores.preferences.clearAll(),
+    ]) {
+      try {
+        clear();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   private get _version(): number {

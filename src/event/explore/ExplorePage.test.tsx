@@ -117,7 +117,7 @@ describe('ExplorePage', () => {
     await screen.findByTestId('exploreEventRow0_0');
     fireEvent.press(screen.getByTestId('notificationsButton'));
     await screen.findByTestId('NotificationPageRoute');
-    expect(screen.getAllByText(/【新活動】|【暫停服務】/)).toHaveLength(2);
+    expect(screen.getAllByText(/【New events】|【暫停服務】/)).toHaveLength(2);
   });
 
   it('shows a failed feed with its buttons disabled, and loads again on retry', async () => {
