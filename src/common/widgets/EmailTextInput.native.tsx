@@ -1,6 +1,8 @@
-import { TextInput, type TextInputProps } from 'react-native';
+import { TextInput } from 'react-native';
 
-/** A text field for an e-mail address, with the platform's e-mail keyboard. */
-export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
+import type { EmailTextInputProps } from './EmailTextInput.types';
+
+/** A text field for an e-mail address (or any text typed on the e-mail keyboard). */
+export function EmailTextInput(props: EmailTextInputProps) {
   return <TextInput keyboardType="email-address" {...props} />;
 }

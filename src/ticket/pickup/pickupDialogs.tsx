@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../api/records/Order';
 import type { PickupType } from '../../api/records/PickupType';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
+import { EmailTextInput } from '../../common/widgets/EmailTextInput';
 import { dialogStyles } from '../../common/widgets/GeneralFailureDialog';
 import { useStrings, type Strings } from '../../i18n';
 import {
@@ -123,14 +125,13 @@ export function InputIdNumberDialog({
     <View style={dialogStyles.card} testID="inputIdNumberDialog">
       <Text style={dialogStyles.title}>{t.vorna.dialogFamiportPickupTitle}</Text>
       <Text style={styles.fieldLabel}>{t.vorna.dialogFamiportPickupIdLabel}</Text>
-      <TextInput
+      <EmailTextInput
         ref={field}
         style={styles.field}
         value={text}
         onChangeText={setText}
         autoCorrect={false}
         autoCapitalize="none"
-        keyboardType="email-address"
         // The keyboard's action key only closes the keyboard; Confirm submits.
         submitBehavior="blurAndSubmit"
         accessibilityLabel={t.vorna.dialogFamiportPickupIdLabel}
