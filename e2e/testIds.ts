@@ -19,7 +19,7 @@ export const ids = {
   screens: {
     explore: 'ExplorePageRoute',
     tickets: 'TicketPageRoute',
-    collectedEvents: 'collectedEventsTab',
+    collectedEvents: 'collectedEventsTabContent',
     incompleteOrders: 'IncompleteOrdersTabRoute',
   },
   announcement: { dialog: 'announcementDialog', dismiss: 'announcementDismissButton' },
