@@ -164,4 +164,20 @@ describe('CollectedEventsTab', () => {
     expect(loadAccountEvents).toHaveBeenLastCalledWith({ page: 3, isPast: false });
     expect(screen.queryByTestId('collectedEventsLoader')).toBeNull();
   });
+
+  test('a link reaches the tab only while it is focused', async () => {
+    const { bloc, loadAccountEvents } = await renderTab([served([event('neon')])]);
+    const deliver = () =>
+      act(async () => {
+        for (const handler of linkHandlers) handler({ url: 'vorna://tickets?status=collected' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('collectedEventTitle-neon'));
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await deliver();
+    expect(loadAccountEvents).toHaveBeenCalledTimes(1);
+    expect(bloc.state.loadState.kind).toBe('loaded');
+  });
 });
