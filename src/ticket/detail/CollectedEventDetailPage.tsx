@@ -120,6 +120,10 @@ export function CollectedEventDetailPage({
   currentIndexRef.current = currentIndex;
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(false);
   const hasJumped = useRef(args.selectedOrderNo ? false : args.selectedAttendeeId === undefined);
+  // The selected ticket's index, until the pager has its layout to jump there.
+  const [pendingJump, setPendingJump] = useState<number | null>(null);
+  const [hasPagerLayout, setPagerLayout] = useState(false);
+  const stopJump = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     bloc.add(CollectedEventDetailEvent.refresh());
@@ -188,9 +192,7 @@ export function CollectedEventDetailPage({
     if (!hasJumped.current && !containsSelected(previous, args) && containsSelected(next, args)) {
       hasJumped.current = true;
       const index = next.attendeeStates.findIndex((a) => isSelected(a, args));
-      if (index >= 0) {
-        requestAnimationFrame(() => pager.current?.scrollToIndex({ index, animated: true }));
-      }
+      if (index >= 0) setPendingJump(index);
     }
     // 2. Keep loading until the selected ticket arrives or no page is left.
     if (
@@ -230,6 +232,30 @@ export function CollectedEventDetailPage({
       onFailure(failure);
     }
   });
+
+  // The jump waits for the pager's layout and the ticket's page; it is not cut short by the
+  // states that follow, only by the page going away.
+  useEffect(() => {
+    const list = pager.current;
+    if (pendingJump === null || !hasPagerLayout || list === null) return;
+    if (pendingJump >= state.attendeeStates.length) return;
+    setPendingJump(null);
+    stopJump.current?.();
+    stopJump.current = animateScroll(
+      list,
+      currentIndexRef.current * width,
+      pendingJump * width,
+      JUMP_MILLISECONDS,
+    );
+  }, [pendingJump, hasPagerLayout, state, width]);
+  useEffect(() => () => stopJump.current?.(), []);
+
+  // The next page is asked for while the loader page is the current page, again after each
+  // load that leaves the user there.
+  const isOnLoaderPage = state.hasMore && currentIndex === state.attendeeStates.length;
+  useEffect(() => {
+    if (isOnLoaderPage && state.loadState.kind === 'loaded') onLoadMore();
+  }, [isOnLoaderPage, state, onLoadMore]);
 
   const items: readonly (AttendeeState | 'loader')[] = state.hasMore
     ? [...state.attendeeStates, 'loader']
@@ -285,9 +311,7 @@ export function CollectedEventDetailPage({
   const body = (() => {
     if (state.isInitialState || state.isInitialLoading) return <LoadingRing />;
     if (state.isEmptyState) {
-      return (
-        <LoadEmptyHint title={t.vorna.emptyTitle} imageAsset={TicketImages.collectedTabEmpty} />
-      );
+      return <LoadEmptyHint title="" imageAsset={TicketImages.collectedTabEmpty} />;
     }
     const failure = failureOf(state);
     if (failure !== null) {
@@ -313,10 +337,11 @@ export function CollectedEventDetailPage({
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(e) => setPagerLayout(e.nativeEvent.layout.width > 0)}
         renderItem={({ item, index }) => (
           <View style={{ width }}>
             {item === 'loader' ? (
-              <LoaderPage state={state} onLoadMore={onLoadMore} />
+              <LoaderPage />
             ) : item.progressState.kind === 'progressing' || event === null ? (
               <LoadingRing />
             ) : (
@@ -409,22 +434,38 @@ export function CollectedEventDetailPage({
   }
 }
 
-/** Each build of the loader page asks for the next page, right after the build. */
-function LoaderPage({
-  state,
-  onLoadMore,
-}: {
-  readonly state: CollectedEventDetailState;
-  readonly onLoadMore: () => void;
-}) {
-  useEffect(() => {
-    onLoadMore();
-  }, [state, onLoadMore]);
+function LoaderPage() {
   return (
     <View style={styles.centred} testID="collectedEventDetailLoader">
       <LoadingRing />
     </View>
   );
+}
+
+const JUMP_MILLISECONDS = 300;
+
+/**
+ * Moves `list` from one offset to another at an even pace over `duration` ms, frame by frame
+ * (the list's own animated scroll has no duration); gives the function that stops it.
+ */
+function animateScroll(
+  list: Pick<FlatList<unknown>, 'scrollToOffset'>,
+  from: number,
+  to: number,
+  duration: number,
+): () => void {
+  let frame: number | null = null;
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const progress = Math.min(1, (now - start) / duration);
+    list.scrollToOffset({ offset: from + (to - from) * progress, animated: false });
+    frame = progress < 1 ? requestAnimationFrame(step) : null;
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
 }
 
 function ActionButton({
