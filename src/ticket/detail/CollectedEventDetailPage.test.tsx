@@ -83,6 +83,27 @@ async function renderPage(
   return { bloc, collected, services, navigation };
 }
 
+/**
+ * Makes the element's `measureInWindow` report `rect`, as a device would; under Jest the
+ * native method is a mock that never calls back.
+ */
+function placeInWindow(
+  testID: string,
+  rect: { x: number; y: number; width: number; height: number },
+) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (
+    node !== null &&
+    typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow !== 'function'
+  ) {
+    node = node.parent;
+  }
+  const measure = (node?.instance as { measureInWindow: jest.Mock }).measureInWindow;
+  measure.mockImplementation((report: (...values: number[]) => void) =>
+    report(rect.x, rect.y, rect.width, rect.height),
+  );
+}
+
 function Elsewhere() {
   return <Text>elsewhere</Text>;
 }
@@ -136,13 +157,23 @@ describe('CollectedEventDetailPage', () => {
       loadEventAttendees: jest.fn(() => ok(page([attendee(1)]))),
       startTransferRequest: jest.fn(() => ok(request)),
     });
+    const { width, height } = Dimensions.get('window');
+    placeInWindow('ticketActionButton', { x: width - 72, y: height - 72, width: 56, height: 56 });
     fireEvent.press(screen.getByTestId('ticketActionButton'));
     await wait();
+    // The menu stands on the button: its copy of the button lies where the button is.
+    expect(screen.getByTestId('ticketActionMenu')).toHaveStyle({ right: 16, bottom: 16 });
     expect(screen.getByTestId('ticketAction-transfer')).toBeTruthy();
     expect(screen.getByTestId('ticketAction-claimOwnership')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticketAction-transfer'));
     await wait();
     expect(bloc.state.attendeeStates[0]!.transferState.kind).toBe('started');
+    // A sheet across the bottom edge, not a dialog in the middle.
+    expect(screen.getByTestId('transferRequestSheet')).toHaveStyle({
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
     expect(screen.getByTestId('transferRequestSheet.code')).toHaveTextContent(
       'Transfer code: C0DE',
     );

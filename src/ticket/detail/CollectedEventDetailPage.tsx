@@ -378,9 +378,9 @@ export function CollectedEventDetailPage({
       {showsAction ? (
         <ActionButton
           isInert={state.isFromCache}
-          onPress={() =>
+          onPress={(anchor) =>
             fireAndForget(
-              showActionMenu(availableActions(state, shown), (action) =>
+              showActionMenu(availableActions(state, shown), anchor, (action) =>
                 runAction(action, shown, state),
               ),
             )
@@ -392,11 +392,12 @@ export function CollectedEventDetailPage({
 
   function showActionMenu(
     actions: readonly TicketAction[],
+    anchor: WindowRect,
     onChosen: (action: TicketAction) => void,
   ): Promise<unknown> {
     return dialogs
       .show<TicketAction>((close) => (
-        <ActionMenu actions={actions} onChosen={close} onClose={() => close()} />
+        <ActionMenu actions={actions} anchor={anchor} onChosen={close} onClose={() => close()} />
       ))
       .then((chosen) => {
         if (chosen !== undefined) onChosen(chosen);
@@ -468,19 +469,32 @@ function animateScroll(
   };
 }
 
+/** A rectangle in window coordinates, as `measureInWindow` reports it. */
+interface WindowRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 function ActionButton({
   isInert,
   onPress,
 }: {
   readonly isInert: boolean;
-  readonly onPress: () => void;
+  /** With the button's place in the window, where the menu anchors itself. */
+  readonly onPress: (anchor: WindowRect) => void;
 }) {
+  const button = useRef<View>(null);
   return (
     <Pressable
+      ref={button}
       testID="ticketActionButton"
       disabled={isInert}
       accessibilityState={{ disabled: isInert }}
-      onPress={onPress}
+      onPress={() =>
+        button.current?.measureInWindow((x, y, width, height) => onPress({ x, y, width, height }))
+      }
       style={[
         styles.fab,
         { backgroundColor: isInert ? TicketColors.grey : VornaColors.brandGreen },
@@ -491,16 +505,23 @@ function ActionButton({
   );
 }
 
+/**
+ * The actions over the dimmed page, standing above a copy of the action button that lies
+ * exactly on it (its bottom-right corner on the button's); a whole row is one tap target.
+ */
 function ActionMenu({
   actions,
+  anchor,
   onChosen,
   onClose,
 }: {
   readonly actions: readonly TicketAction[];
+  readonly anchor: WindowRect;
   readonly onChosen: (action: TicketAction) => void;
   readonly onClose: () => void;
 }) {
   const t = useStrings();
+  const window = useWindowDimensions();
   const rows: Record<
     TicketAction,
     { label: string; Icon: (typeof TicketImages)[keyof typeof TicketImages] }
@@ -510,28 +531,34 @@ function ActionMenu({
     stopTransfer: { label: t.vorna.ticketStopTransferRequest, Icon: TicketImages.stopTransfer },
     claimOwnership: { label: t.vorna.ticketClaimOwnership, Icon: TicketImages.qrcodeAction },
   };
+  const place = {
+    right: window.width - (anchor.x + anchor.width),
+    bottom: window.height - (anchor.y + anchor.height),
+  };
   return (
-    <View style={styles.menu} testID="ticketActionMenu">
+    <View style={[styles.menu, place]} testID="ticketActionMenu">
       {actions.map((action) => {
         const { label, Icon } = rows[action];
         return (
-          <View key={action} style={styles.menuRow}>
+          <Pressable
+            key={action}
+            testID={`ticketAction-${action}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onChosen(action)}
+            style={styles.menuRow}
+          >
             <Text style={styles.menuLabel}>{label}</Text>
-            <Pressable
-              testID={`ticketAction-${action}`}
-              accessibilityLabel={label}
-              onPress={() => onChosen(action)}
-              style={styles.menuButton}
-            >
+            <View style={styles.menuButton}>
               <Icon width={24} height={24} color={VornaColors.brandGreen} />
-            </Pressable>
-          </View>
+            </View>
+          </Pressable>
         );
       })}
       <Pressable
         testID="ticketActionMenu.close"
         onPress={onClose}
-        style={[styles.fab, styles.menuFab]}
+        style={[styles.fabShape, styles.menuFab, { width: anchor.width, height: anchor.height }]}
       >
         <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
       </Pressable>
@@ -553,7 +580,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { alignSelf: 'flex-end', alignItems: 'flex-end', paddingBottom: 88, paddingRight: 16 },
+  fabShape: { borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', alignItems: 'flex-end' },
   menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   menuLabel: { color: VornaColors.white, fontSize: 15, marginRight: 15 },
   menuButton: {

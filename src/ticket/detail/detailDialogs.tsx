@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
@@ -187,7 +188,7 @@ export function showTransferRequestModal(
   onShare: () => void,
 ): Promise<unknown> {
   return dialogs.show((close) => (
-    <View style={styles.sheet} testID="transferRequestSheet">
+    <BottomSheet testID="transferRequestSheet">
       <Pressable
         style={styles.sheetClose}
         onPress={() => close()}
@@ -231,8 +232,30 @@ export function showTransferRequestModal(
           }}
         />
       </View>
-    </View>
+    </BottomSheet>
   ));
+}
+
+/** Stands on the bottom edge of the screen, across its width, above the safe area's edge. */
+function BottomSheet({
+  testID,
+  children,
+}: {
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.sheet,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -251,7 +274,16 @@ const styles = StyleSheet.create({
   confirmText: { maxWidth: 180, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row' },
   stacked: { width: 96, height: 96 },
-  sheet: { backgroundColor: VornaColors.white, padding: 16, borderRadius: 8 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: VornaColors.white,
+    paddingHorizontal: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   sheetClose: { position: 'absolute', top: 12, right: 6, padding: 4 },
   closeIcon: { fontSize: 18 },
   sheetTitle: { marginTop: 24, fontSize: 16, textAlign: 'center' },
