@@ -123,3 +123,26 @@ export const demoTransfer = {
   code: '73519024',
   eventSlug: 'harbour-comedy-club',
 } as const;
+
+/** The wallet's own controls, beyond the main flows'. */
+export const walletIds = {
+  tabContent: 'collectedEventsTabContent',
+  incompleteBadge: 'incompleteOrdersTabLabelBadge',
+  appBarTitle: 'appBarTitle',
+  pager: 'collectedEventDetailPager',
+  offlineHint: 'offlineHintTile',
+  orderPay: 'orderCardPayButton',
+  claimYes: 'claimOwnershipDialog.yes',
+  stopTransferYes: 'stopTransferDialog.yes',
+} as const;
+
+/** The large demo wallet: pages of events, of one event's tickets and of unpaid orders. */
+export const largeWallet = {
+  email: 'wallet@vorna.test',
+  eventCount: 24,
+  event: (n: number) => `open-studio-night-${String(n).padStart(2, '0')}`,
+  largeEvent: 'open-studio-night-01',
+  lastOrder: { orderNo: 'VN2026060003', firstAttendeeId: 9041, index: 40 },
+  ticketCount: 45,
+  incompleteCount: 12,
+} as const;
