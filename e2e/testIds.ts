@@ -132,6 +132,8 @@ export const walletIds = {
   pager: 'collectedEventDetailPager',
   offlineHint: 'offlineHintTile',
   orderPay: 'orderCardPayButton',
+  ordersList: 'incompleteOrdersList',
+  menuClose: 'ticketActionMenu.close',
   claimYes: 'claimOwnershipDialog.yes',
   stopTransferYes: 'stopTransferDialog.yes',
 } as const;

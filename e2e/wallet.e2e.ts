@@ -90,6 +90,43 @@ describe('the wallet in the browser', () => {
     await context.close();
   });
 
+  test('the orders list and the ticket pager load their next page only on reach', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page, largeWallet.email);
+    await openTickets(page);
+    await tap(page, ids.tickets.incompleteTab);
+    await visible(page, ids.orders.card('VN2026060201'));
+    await settle(page, 1500);
+    const orderPage2 = () =>
+      requests('/api/v2/ticket_orders').filter(
+        (r) => new URLSearchParams(r.query).get('page') === '2',
+      ).length;
+    assert.equal(orderPage2(), 0);
+    const lastOrder = byTestId(page, ids.orders.card('VN2026060212'));
+    for (let i = 0; i < 20 && !(await lastOrder.isVisible()); i++) {
+      await scrollToEnd(page, walletIds.ordersList);
+      await settle(page, 300);
+    }
+    await lastOrder.scrollIntoViewIfNeeded();
+    assert.ok(await lastOrder.isVisible(), 'the last order is drawn');
+    assert.equal(orderPage2(), 1);
+
+    await tap(page, ids.tickets.collectedTab);
+    await tap(page, ids.tickets.eventTitle(largeWallet.largeEvent));
+    await visible(page, ids.ticketDetail.attendee(9001));
+    const ticketPages = () =>
+      requests(`/api/v2/account/events/${largeWallet.largeEvent}/attendees`).map((r) =>
+        new URLSearchParams(r.query).get('page'),
+      );
+    await turnTo(page, 12);
+    await settle(page, 1500);
+    assert.deepEqual(ticketPages(), ['1']);
+    await turnTo(page, 20);
+    await visible(page, ids.ticketDetail.attendee(9021));
+    assert.deepEqual(ticketPages(), ['1', '2']);
+    await context.close();
+  });
+
   test('the Incomplete badge counts the incomplete orders', async () => {
     const { context, page } = await suite.phone();
     await signInToExplore(page);
@@ -174,6 +211,29 @@ describe('the wallet in the browser', () => {
       (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.startsWith('3 /'),
       walletIds.appBarTitle,
     );
+    // The menu stands on its button: the copy of the button lies exactly on it.
+    const button = await first(page, ids.ticketDetail.actionButton).boundingBox();
+    await tap(page, ids.ticketDetail.actionButton);
+    await visible(page, ids.ticketDetail.actionMenu);
+    const copy = await first(page, walletIds.menuClose).boundingBox();
+    assert.ok(button && copy, 'both buttons are laid out');
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(Math.abs(button[key] - copy[key]) < 1, `${key}: ${button[key]} vs ${copy[key]}`);
+    }
+    // The code is fetched and shown in a sheet on the bottom edge.
+    await tap(page, ids.ticketDetail.action('transferInfo'));
+    await visible(page, ids.ticketDetail.transferSheet);
+    assert.match(await first(page, ids.ticketDetail.transferCode).innerText(), /55120876/);
+    const sheet = await first(page, ids.ticketDetail.transferSheet).boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(sheet && viewport, 'the sheet is laid out');
+    assert.ok(
+      Math.abs(sheet.y + sheet.height - viewport.height) < 1,
+      'the sheet sits on the bottom',
+    );
+    assert.ok(Math.abs(sheet.width - viewport.width) < 1, 'the sheet spans the width');
+    await tap(page, ids.ticketDetail.transferClose);
+
     await tap(page, ids.ticketDetail.actionButton);
     await visible(page, ids.ticketDetail.actionMenu);
     await tap(page, ids.ticketDetail.action('stopTransfer'));

@@ -189,13 +189,6 @@ export function showTransferRequestModal(
 ): Promise<unknown> {
   return dialogs.show((close) => (
     <BottomSheet testID="transferRequestSheet">
-      <Pressable
-        style={styles.sheetClose}
-        onPress={() => close()}
-        testID="transferRequestSheet.close"
-      >
-        <Text style={styles.closeIcon}>✕</Text>
-      </Pressable>
       <Text style={styles.sheetTitle}>{t.vorna.ticketTransferInfo}</Text>
       <View style={styles.sheetDivider} />
       <View style={styles.sheetImage}>
@@ -232,6 +225,14 @@ export function showTransferRequestModal(
           }}
         />
       </View>
+      {/* Last, so that it lies above the title that spans the sheet. */}
+      <Pressable
+        style={styles.sheetClose}
+        onPress={() => close()}
+        testID="transferRequestSheet.close"
+      >
+        <Text style={styles.closeIcon}>✕</Text>
+      </Pressable>
     </BottomSheet>
   ));
 }
