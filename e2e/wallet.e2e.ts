@@ -52,13 +52,23 @@ async function turnTo(page: Page, index: number) {
   }, index);
 }
 
-/** Whether the offline bar is shown (it fades; hidden it takes no touches). */
-const isOfflineHintShown = (page: Page) =>
-  first(page, walletIds.offlineHint).evaluate(
-    (tile) =>
-      getComputedStyle(tile).pointerEvents !== 'none' &&
-      Number(getComputedStyle(tile.firstElementChild!).opacity) > 0.5,
+/** Waits until the offline bar inside the screen `scope` shows (it fades in). */
+async function offlineHintShows(page: Page, scope: string) {
+  await page.waitForFunction(
+    ([screen, id]) => {
+      const tile = document.querySelector(`[data-testid="${screen}"] [data-testid="${id}"]`);
+      const bar = tile?.firstElementChild;
+      return (
+        tile instanceof HTMLElement &&
+        bar instanceof HTMLElement &&
+        getComputedStyle(tile).pointerEvents !== 'none' &&
+        Number(getComputedStyle(bar).opacity) > 0.9
+      );
+    },
+    [scope, walletIds.offlineHint],
+    { timeout: 20_000 },
   );
+}
 
 describe('the wallet in the browser', () => {
   const suite = useAppSuite();
@@ -164,7 +174,7 @@ describe('the wallet in the browser', () => {
     assert.equal(pathOf(page), '/tickets/collected');
     assert.equal(await byTestId(page, ids.loginEntry.page).count(), 0);
     assert.equal(await byTestId(page, ids.landing.page).count(), 0);
-    assert.ok(await isOfflineHintShown(page), 'the offline hint shows');
+    await offlineHintShows(page, walletIds.tabContent);
     // The hint leaves the pills usable: the past side replaces the ongoing events.
     await tap(page, ids.tickets.pastFilter);
     await byTestId(page, ids.tickets.event('neon-harbour-festival'))
@@ -177,7 +187,7 @@ describe('the wallet in the browser', () => {
     const ticket = first(page, ids.ticketDetail.attendee(7102));
     await ticket.waitFor({ timeout: 20_000 });
     await visible(page, ids.ticketDetail.qrcode);
-    assert.ok(await isOfflineHintShown(page), 'the offline hint shows on the tickets');
+    await offlineHintShows(page, ids.ticketDetail.page);
     // The action button is inert offline; the reveal tile still asks, and its claim fails.
     const action = first(page, ids.ticketDetail.actionButton);
     await action.waitFor({ timeout: 20_000 });
@@ -196,7 +206,7 @@ describe('the wallet in the browser', () => {
     await tap(page, ids.tickets.incompleteTab);
     await visible(page, ids.orders.card('VN2026050007'));
     await visible(page, ids.orders.card('VN2026050008'));
-    assert.ok(await isOfflineHintShown(page), 'the offline hint shows on the orders');
+    await offlineHintShows(page, ids.screens.incompleteOrders);
     await context.close();
   });
 
