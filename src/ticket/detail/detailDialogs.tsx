@@ -237,6 +237,8 @@ export function showTransferRequestModal(
   ));
 }
 
+const SHEET_PADDING = 16;
+
 /** Stands on the bottom edge of the screen, across its width, above the safe area's edge. */
 function BottomSheet({
   testID,
@@ -250,7 +252,11 @@ function BottomSheet({
     <View
       style={[
         styles.sheet,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          paddingBottom: insets.bottom,
+          paddingLeft: SHEET_PADDING + insets.left,
+          paddingRight: SHEET_PADDING + insets.right,
+        },
       ]}
       testID={testID}
     >
@@ -281,7 +287,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: VornaColors.white,
-    paddingHorizontal: 16,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
