@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -56,32 +56,27 @@ export const IncompleteOrdersTabScreen: RouteScreen = ({ route }) => {
   // Each opening of the route hands its args anew (a new reference), also to a tab that is
   // already mounted; turning to the tab by its label keeps the params it had.
   const params = route.params as Record<string, unknown> | undefined;
-  const opening = params?.[ARGS_REF] ?? params;
-  const reloadRequest = useMemo(() => {
+  const openingRef = params?.[ARGS_REF] ?? params;
+  const opening = useMemo(() => {
     const args = restoreArgs('IncompleteOrdersTabRoute', params);
-    return { reloadSource: args.kind === 'success' ? args.data.reloadSource : undefined };
+    return new TabOpening(args.kind === 'success' ? args.data.reloadSource : undefined);
     // The args follow the opening, not every new params object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  }, [openingRef]);
   return (
     <PickupOrderBlocProvider repository={repository}>
-      <IncompleteOrdersTab
-        reloadSource={reloadRequest.reloadSource}
-        reloadRequest={reloadRequest}
-      />
+      <IncompleteOrdersTab opening={opening} />
     </PickupOrderBlocProvider>
   );
 };
 
+/** One opening of the tab's route; each opening is a new one, even with the same values. */
+export class TabOpening {
+  constructor(readonly reloadSource?: boolean) {}
+}
+
 /** The third wallet tab: the orders still to pay or collect, page by page. */
-export function IncompleteOrdersTab({
-  reloadSource,
-  reloadRequest,
-}: {
-  readonly reloadSource?: boolean;
-  /** A new object for each opening of the route: a mounted tab reloads when it says so. */
-  readonly reloadRequest?: object;
-}) {
+export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening }) {
   const bloc = useIncompleteOrdersBloc();
   const pickup = usePickupOrderBloc();
   const t = useStrings();
@@ -91,11 +86,10 @@ export function IncompleteOrdersTab({
   const [isPulling, setPulling] = useState(false);
 
   const isFocused = useIsFocused();
-  const reloadSourceRef = useRef(reloadSource);
-  reloadSourceRef.current = reloadSource;
+  // At the start, and again whenever the route is opened anew with reloadSource.
   useEffect(() => {
-    if (reloadSourceRef.current === true) bloc.add(IncompleteOrdersEvent.refresh());
-  }, [bloc, reloadRequest]);
+    if (opening?.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
+  }, [bloc, opening]);
 
   useBlocListener(bloc, (_previous, current) => setOfflineHintVisible(current.isFromCache), {
     when: (previous, current) => previous.isFromCache !== current.isFromCache,
