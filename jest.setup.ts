@@ -45,6 +45,19 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// FlashList measures its window and items through native layout, which Jest lacks: as the
+// library's own Jest setup does (whose FlashList swap no longer fits 2.0), a 400 × 900 window
+// and 100-high items.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual<object>('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+  };
+});
+
 // The safe-area provider shows nothing until the native side reports the insets, which never
 // happens under Jest: the library's own mock reports fixed ones at once.
 jest.mock(

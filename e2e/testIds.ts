@@ -19,7 +19,7 @@ export const ids = {
   screens: {
     explore: 'ExplorePageRoute',
     tickets: 'TicketPageRoute',
-    collectedEvents: 'collectedEventsTab',
+    collectedEvents: 'collectedEventsTabContent',
     incompleteOrders: 'IncompleteOrdersTabRoute',
   },
   announcement: { dialog: 'announcementDialog', dismiss: 'announcementDismissButton' },
@@ -240,4 +240,29 @@ export const accountIds = {
     dialogMessage: 'emailVerificationDialogMessage',
     dialogConfirm: 'emailVerificationDialogConfirm',
   },
+} as const;
+
+/** The wallet's own controls, beyond the main flows'. */
+export const walletIds = {
+  tabContent: 'collectedEventsTabContent',
+  incompleteBadge: 'incompleteOrdersTabLabelBadge',
+  appBarTitle: 'appBarTitle',
+  pager: 'collectedEventDetailPager',
+  offlineHint: 'offlineHintTile',
+  orderPay: 'orderCardPayButton',
+  ordersList: 'incompleteOrdersList',
+  menuClose: 'ticketActionMenu.close',
+  claimYes: 'claimOwnershipDialog.yes',
+  stopTransferYes: 'stopTransferDialog.yes',
+} as const;
+
+/** The large demo wallet: pages of events, of one event's tickets and of unpaid orders. */
+export const largeWallet = {
+  email: 'wallet@vorna.test',
+  eventCount: 24,
+  event: (n: number) => `open-studio-night-${String(n).padStart(2, '0')}`,
+  largeEvent: 'open-studio-night-01',
+  lastOrder: { orderNo: 'VN2026060003', firstAttendeeId: 9041, index: 40 },
+  ticketCount: 45,
+  incompleteCount: 12,
 } as const;

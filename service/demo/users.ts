@@ -8,7 +8,8 @@ const CONFIRMED = 1_704_067_200;
 
 /**
  * The demo accounts: a complete one to sign in with, one per unfinished verification, a
- * second complete one to hand tickets to, and one that must answer a one-time password.
+ * second complete one to hand tickets to, one with a large wallet (pages of events, tickets and
+ * orders), and one that must answer a one-time password.
  */
 export function demoUsers(): DemoUser[] {
   return [
@@ -28,6 +29,16 @@ export function demoUsers(): DemoUser[] {
       password: DEMO_PASSWORD,
       nickname: 'Friend',
       avatarUrl: '/demo-images/avatar-friend.svg',
+      unconfirmedEmail: null,
+      confirmedAt: CONFIRMED,
+      mobileVerifiedAt: CONFIRMED,
+    },
+    {
+      hid: 'u_wallet',
+      email: 'wallet@vorna.test',
+      password: DEMO_PASSWORD,
+      nickname: 'Wallet',
+      avatarUrl: '/demo-images/avatar-wallet.svg',
       unconfirmedEmail: null,
       confirmedAt: CONFIRMED,
       mobileVerifiedAt: CONFIRMED,

@@ -4,6 +4,8 @@
  * true whenever the demo runs. Everything is JSON in the service's own shape.
  */
 
+import { LARGE_WALLET_EMAIL, LARGE_WALLET_EVENTS, largeWalletOrders } from './largeWallet';
+
 export type Json = Record<string, unknown>;
 
 /** The wallet of one demo account, by the account's e-mail address at seeding time. */
@@ -97,7 +99,7 @@ function answers(name: string, email: string, size: number, meal: number): Json[
   ];
 }
 
-interface EventSpec {
+export interface EventSpec {
   readonly slug: string;
   readonly name: string;
   /** Hours from now. */
@@ -110,7 +112,7 @@ interface EventSpec {
 }
 
 /** The attended events, in no particular order; the lists sort them. */
-export const EVENT_SPECS: readonly EventSpec[] = [
+const MAIN_EVENT_SPECS: readonly EventSpec[] = [
   {
     slug: 'neon-harbour-festival',
     name: 'Neon Harbour Festival',
@@ -186,6 +188,8 @@ export const EVENT_SPECS: readonly EventSpec[] = [
   },
 ];
 
+export const EVENT_SPECS: readonly EventSpec[] = [...MAIN_EVENT_SPECS, ...LARGE_WALLET_EVENTS];
+
 /** The account-event object of a spec, without "attendees_count" (the holder's tickets give it). */
 export function accountEventJson(spec: EventSpec, now: number): Json {
   const startAt = now + spec.startsIn * HOUR;
@@ -244,7 +248,7 @@ function seat(seatId: number, section: string, line: string, label: string, styl
   };
 }
 
-interface AttendeeSpec {
+export interface AttendeeSpec {
   readonly id: number;
   readonly item: Json;
   readonly holder: string;
@@ -285,7 +289,7 @@ export function qrcodeText(attendeeId: number, generation: number): string {
   return `VORNA-TICKET:${attendeeId}:${(attendeeId * 7919 + generation * 104_729).toString(36)}`;
 }
 
-interface OrderSpec {
+export interface OrderSpec {
   readonly orderNo: string;
   readonly eventSlug: string;
   readonly isPaid: boolean;
@@ -536,6 +540,7 @@ export function walletSeeds(now: number): readonly WalletSeed[] {
         ),
       ],
     },
+    { email: LARGE_WALLET_EMAIL, orders: largeWalletOrders().map((spec) => order(spec, now)) },
   ];
 }
 

@@ -58,6 +58,9 @@ export interface WalletState {
 
 const nowSeconds = () => Date.now() / 1000;
 
+/** The orders list takes no page size from the client. */
+const ORDERS_PER_PAGE = 10;
+
 export function createWalletState(account: AccountState, _events: EventState): WalletState {
   const now = Math.floor(nowSeconds());
   const wallet: WalletState = {
@@ -483,7 +486,7 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
       );
       return json(
         200,
-        page(orders, pageNo, 20, (order) => orderReply(wallet, order, request)),
+        page(orders, pageNo, ORDERS_PER_PAGE, (order) => orderReply(wallet, order, request)),
       );
     }),
   );

@@ -92,3 +92,12 @@ export function pushRoute(navigation: NavigationDispatcher, route: AppRoute, ext
   const [chain = [route]] = chainsOf(route);
   navigation.dispatch(StackActions.push(route.name, paramsOf(chain, extra)));
 }
+
+/**
+ * Goes back to `route` (with its first line of children) on the nearest stack that holds it,
+ * or, when none does, puts it in place of the current route.
+ */
+export function popToRoute(navigation: NavigationDispatcher, route: AppRoute): void {
+  const [chain = [route]] = chainsOf(route);
+  navigation.dispatch(StackActions.popTo(route.name, paramsOf(chain)));
+}

@@ -157,4 +157,29 @@ describe('CollectedEventsBloc', () => {
     expect(states[before]!.isInitialLoading).toBe(true);
     expect(states[before]!.internal.currentPage).toBe(1);
   });
+
+  test('a load-more while a load runs is dropped: the running load ends as it would', async () => {
+    const { bloc, loadAccountEvents } = setup();
+    let answerPage2: (r: TicketResult<Page>) => void = () => {};
+    loadAccountEvents
+      .mockResolvedValueOnce(served(page(['a'], 1, 3)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerPage2 = resolve)))
+      .mockResolvedValueOnce(served(page(['c'], 3, 3)));
+    bloc.add(CollectedEventsEvent.refresh());
+    await settle();
+    bloc.add(CollectedEventsEvent.loadMore());
+    await settle();
+    bloc.add(CollectedEventsEvent.loadMore());
+    await settle();
+    expect(loadAccountEvents.mock.calls.map(([args]) => args.page)).toEqual([1, 2]);
+    answerPage2(served(page(['b'], 2, 3)));
+    await settle();
+    expect(summary(bloc.state)).toBe(
+      'a,b | ongoing | 45 | true | LoadState<CollectedEventsFailure>.loaded(fromCache: false) | 2',
+    );
+    bloc.add(CollectedEventsEvent.loadMore());
+    await settle();
+    expect(loadAccountEvents.mock.calls.map(([args]) => args.page)).toEqual([1, 2, 3]);
+    expect(bloc.state.accountEvents.map((e) => e.slug)).toEqual(['a', 'b', 'c']);
+  });
 });

@@ -22,10 +22,15 @@ const Stack = createNativeStackNavigator();
 
 const event = (slug: string, overrides: Record<string, unknown> = {}) =>
   AccountEvent.fromJson(accountEventJson({ slug, name: `Event ${slug}`, ...overrides }));
-const served = (events: AccountEvent[], isCache = false, totalPages = 1): TicketResult<Page> =>
+const served = (
+  events: AccountEvent[],
+  isCache = false,
+  totalPages = 1,
+  currentPage = 1,
+): TicketResult<Page> =>
   Result.success(
     new DataSource(
-      new PagedListResponse('AccountEvent', events, events.length, totalPages, 20, 1),
+      new PagedListResponse('AccountEvent', events, events.length, totalPages, 20, currentPage),
       isCache,
       'PagedListResponse<AccountEvent>',
     ),
@@ -129,5 +134,50 @@ describe('CollectedEventsTab', () => {
     await renderTab([served([], true)]);
     expect(screen.getByText('No events')).toBeTruthy();
     expect(screen.getByText('Network connection abnormality.')).toBeTruthy();
+  });
+
+  test('asks for page 2 only once the list is scrolled to its end, and again while still there', async () => {
+    const pageOf = (page: number) => Array.from({ length: 20 }, (_, i) => event(`p${page}-${i}`));
+    const { loadAccountEvents } = await renderTab([
+      served(pageOf(1), false, 3, 1),
+      served(pageOf(2), false, 3, 2),
+      served(pageOf(3), false, 3, 3),
+    ]);
+    expect(screen.getByText('Event p1-0')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(loadAccountEvents).toHaveBeenCalledTimes(1);
+
+    const list = screen.getByTestId('collectedEventsList');
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 100_000 },
+          contentSize: { width: 400, height: 100_000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(loadAccountEvents).toHaveBeenCalledWith({ page: 2, isPast: false });
+    // Page 2 came in with the list still scrolled to its end: the list checks again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(loadAccountEvents).toHaveBeenLastCalledWith({ page: 3, isPast: false });
+    expect(screen.queryByTestId('collectedEventsLoader')).toBeNull();
+  });
+
+  test('a link reaches the tab only while it is focused', async () => {
+    const { bloc, loadAccountEvents } = await renderTab([served([event('neon')])]);
+    const deliver = () =>
+      act(async () => {
+        for (const handler of linkHandlers) handler({ url: 'vorna://tickets?status=collected' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('collectedEventTitle-neon'));
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await deliver();
+    expect(loadAccountEvents).toHaveBeenCalledTimes(1);
+    expect(bloc.state.loadState.kind).toBe('loaded');
   });
 });

@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { filter, firstValueFrom, skip } from 'rxjs';
 
@@ -53,6 +54,7 @@ export function CollectedEventsTab() {
   const state = useBlocState(bloc);
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(() => bloc.state.isFromCache);
   const [isRefreshing, setRefreshing] = useState(false);
+  const isFocused = useIsFocused();
 
   useEffect(() => {
     if (bloc.state.loadState.kind === 'initial') void refreshEvents(bloc);
@@ -71,12 +73,14 @@ export function CollectedEventsTab() {
 
   const onLink = useCallback(
     (uri: Uri) => {
+      // A link that arrives while another tab shows is the shell's to route.
+      if (!isFocused) return;
       if (uri.authority?.toLowerCase() !== 'tickets') return;
       if (uri.queryParameters.get('status') !== 'collected') return;
       if (bloc.state.filter.kind === 'ongoing') void refreshEvents(bloc);
       else bloc.add(CollectedEventsEvent.setFilter(CollectedTicketsFilter.ongoing));
     },
-    [bloc],
+    [bloc, isFocused],
   );
 
   const refreshControl = (
@@ -90,17 +94,18 @@ export function CollectedEventsTab() {
 
   return (
     <DeepLinkReceiver onReceived={onLink}>
-      <OfflineHintOverlay
-        visible={isOfflineHintVisible}
-        onClose={() => setOfflineHintVisible(false)}
-      >
-        <View style={styles.container} testID="collectedEventsTab">
-          <FilterRow
-            selected={state.filter}
-            onSelected={(next) => {
-              if (!next.equals(state.filter)) bloc.add(CollectedEventsEvent.setFilter(next));
-            }}
-          />
+      <View style={styles.container} testID="collectedEventsTabContent">
+        <FilterRow
+          selected={state.filter}
+          onSelected={(next) => {
+            if (!next.equals(state.filter)) bloc.add(CollectedEventsEvent.setFilter(next));
+          }}
+        />
+        {/* Below the pills, so that the sides can be switched while the hint shows. */}
+        <OfflineHintOverlay
+          visible={isOfflineHintVisible}
+          onClose={() => setOfflineHintVisible(false)}
+        >
           <View style={styles.body}>
             <Body
               bloc={bloc}
@@ -109,8 +114,8 @@ export function CollectedEventsTab() {
               onRetry={() => void refreshEvents(bloc)}
             />
           </View>
-        </View>
-      </OfflineHintOverlay>
+        </OfflineHintOverlay>
+      </View>
     </DeepLinkReceiver>
   );
 }
@@ -184,22 +189,49 @@ function Body({
         );
     }
   }
-  const items: readonly (AccountEvent | 'loader')[] = state.hasMore
-    ? [...state.accountEvents, 'loader']
-    : state.accountEvents;
+  return <EventList bloc={bloc} state={state} refreshControl={refreshControl} />;
+}
+
+type Row = AccountEvent | 'loader';
+
+/**
+ * The cards, and the loader row while more pages exist. The next page is asked for only when
+ * the list's end, the loader row, comes on screen; the list checks again after each page, so
+ * a list still at its end asks once more.
+ */
+function EventList({
+  bloc,
+  state,
+  refreshControl,
+}: {
+  readonly bloc: CollectedEventsBloc;
+  readonly state: CollectedEventsState;
+  readonly refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  const { accountEvents, hasMore } = state;
+  const rows = useMemo<readonly Row[]>(
+    () => (hasMore ? [...accountEvents, 'loader'] : accountEvents),
+    [accountEvents, hasMore],
+  );
+  const onEndReached = useCallback(() => {
+    const current = bloc.state;
+    if (current.hasMore && current.loadState.kind !== 'loading') {
+      bloc.add(CollectedEventsEvent.loadMore());
+    }
+  }, [bloc]);
   return (
-    <FlatList
+    <FlashList
       testID="collectedEventsList"
-      data={items}
-      extraData={state}
+      data={rows}
       keyExtractor={(item, index) => (item === 'loader' ? 'loader' : `${item.slug}-${index}`)}
+      getItemType={(item) => (item === 'loader' ? 'loader' : 'event')}
       alwaysBounceVertical
       refreshControl={refreshControl}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item }) =>
-        item === 'loader' ? <LoadMoreItem bloc={bloc} state={state} /> : <EventCard event={item} />
-      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
+      renderItem={({ item }) => (item === 'loader' ? <LoadMoreItem /> : <EventCard event={item} />)}
     />
   );
 }
@@ -208,17 +240,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** Each build of the trailing item asks for the next page, unless a load runs. */
-function LoadMoreItem({
-  bloc,
-  state,
-}: {
-  readonly bloc: CollectedEventsBloc;
-  readonly state: CollectedEventsState;
-}) {
-  useEffect(() => {
-    if (bloc.state.loadState.kind !== 'loading') bloc.add(CollectedEventsEvent.loadMore());
-  }, [bloc, state]);
+function LoadMoreItem() {
   return (
     <View testID="collectedEventsLoader">
       <LoadingRing />
@@ -298,13 +320,38 @@ function DottedLine() {
   );
 }
 
-const DAY_WIDTH = 30;
+/**
+ * A box exactly as wide as "00" in `style`, with `text` centred in it, then a gap that makes
+ * box and gap together 40 wide (the gap at least 8), so that the columns after it line up
+ * whatever the font.
+ */
+export function TwoDigitBox({ text, style }: { readonly text: string; readonly style: TextStyle }) {
+  return (
+    <View style={styles.twoDigitRow}>
+      <View>
+        <Text
+          style={[style, styles.sizer]}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          00
+        </Text>
+        <View style={styles.twoDigitOver}>
+          <Text style={[style, styles.centredText]} testID="collectedEventDay">
+            {text}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.twoDigitGap} />
+    </View>
+  );
+}
 
 function DateBlock({ date, languageCode }: { readonly date: Date; readonly languageCode: string }) {
   return (
     <View style={styles.dateBlock}>
-      <Text style={styles.day}>{String(date.getDate())}</Text>
-      <View style={{ marginLeft: Math.min(40, Math.max(8, 40 - DAY_WIDTH)) }}>
+      <TwoDigitBox text={String(date.getDate())} style={styles.day} />
+      <View>
         <Text>{monthAndYear(date, languageCode)}</Text>
         <Text style={styles.weekday}>{weekday(date, languageCode)}</Text>
       </View>
@@ -363,13 +410,12 @@ const styles = StyleSheet.create({
   tallDivider: { width: 1, height: 24, marginVertical: 12, backgroundColor: TicketColors.grey },
   shortDivider: { width: 1, height: 6, backgroundColor: TicketColors.grey },
   dateBlock: { flexDirection: 'row', alignItems: 'center' },
-  day: {
-    width: DAY_WIDTH,
-    textAlign: 'center',
-    color: VornaColors.brandGreen,
-    fontSize: 24,
-    fontVariant: ['tabular-nums'],
-  },
+  day: { color: VornaColors.brandGreen, fontSize: 24, fontVariant: ['tabular-nums'] },
+  twoDigitRow: { flexDirection: 'row', minWidth: 40 },
+  sizer: { opacity: 0 },
+  twoDigitOver: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  twoDigitGap: { flexGrow: 1, minWidth: 8 },
   weekday: { color: TicketColors.grey },
   groupTile: { padding: 12 },
   eventName: { fontSize: 16, fontWeight: 'bold' },

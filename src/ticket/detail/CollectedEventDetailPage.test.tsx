@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Share, Text } from 'react-native';
+import { Dimensions, FlatList, Share, Text } from 'react-native';
 
 import { PagedListResponse } from '../../api/json/PagedListResponse';
 import { AccountEvent } from '../../api/records/AccountEvent';
@@ -83,6 +83,27 @@ async function renderPage(
   return { bloc, collected, services, navigation };
 }
 
+/**
+ * Makes the element's `measureInWindow` report `rect`, as a device would; under Jest the
+ * native method is a mock that never calls back.
+ */
+function placeInWindow(
+  testID: string,
+  rect: { x: number; y: number; width: number; height: number },
+) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (
+    node !== null &&
+    typeof (node.instance as { measureInWindow?: unknown } | null)?.measureInWindow !== 'function'
+  ) {
+    node = node.parent;
+  }
+  const measure = (node?.instance as { measureInWindow: jest.Mock }).measureInWindow;
+  measure.mockImplementation((report: (...values: number[]) => void) =>
+    report(rect.x, rect.y, rect.width, rect.height),
+  );
+}
+
 function Elsewhere() {
   return <Text>elsewhere</Text>;
 }
@@ -136,13 +157,23 @@ describe('CollectedEventDetailPage', () => {
       loadEventAttendees: jest.fn(() => ok(page([attendee(1)]))),
       startTransferRequest: jest.fn(() => ok(request)),
     });
+    const { width, height } = Dimensions.get('window');
+    placeInWindow('ticketActionButton', { x: width - 72, y: height - 72, width: 56, height: 56 });
     fireEvent.press(screen.getByTestId('ticketActionButton'));
     await wait();
+    // The menu stands on the button: its copy of the button lies where the button is.
+    expect(screen.getByTestId('ticketActionMenu')).toHaveStyle({ right: 16, bottom: 16 });
     expect(screen.getByTestId('ticketAction-transfer')).toBeTruthy();
     expect(screen.getByTestId('ticketAction-claimOwnership')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticketAction-transfer'));
     await wait();
     expect(bloc.state.attendeeStates[0]!.transferState.kind).toBe('started');
+    // A sheet across the bottom edge, not a dialog in the middle.
+    expect(screen.getByTestId('transferRequestSheet')).toHaveStyle({
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
     expect(screen.getByTestId('transferRequestSheet.code')).toHaveTextContent(
       'Transfer code: C0DE',
     );
@@ -195,5 +226,63 @@ describe('CollectedEventDetailPage', () => {
     await renderPage({ loadEventAttendees: jest.fn(() => ok(page([attendee(1)]), true)) });
     expect(screen.getByText('Network connection abnormality.')).toBeTruthy();
     expect(screen.getByTestId('ticketActionButton')).toBeDisabled();
+  });
+
+  describe('paging', () => {
+    const tickets = (from: number, count: number, orderNo = 'A') =>
+      Array.from({ length: count }, (_, i) =>
+        attendee(from + i, { is_owner_fixed: true, order_no: orderNo }),
+      );
+    const pageOf = (attendees: Attendee[], currentPage: number) =>
+      new PagedListResponse('Attendee', attendees, 45, 3, 20, currentPage);
+    const pages = () => {
+      const answers = [pageOf(tickets(1, 20), 1), pageOf(tickets(21, 20, 'B'), 2)];
+      return jest.fn(({ page: pageNo }: { page: number }) => ok(answers[pageNo - 1]!));
+    };
+    const { width } = Dimensions.get('window');
+    const scrollTo = (index: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('collectedEventDetailPager'), {
+          nativeEvent: {
+            contentOffset: { x: index * width, y: 0 },
+            contentSize: { width: 21 * width, height: 100 },
+            layoutMeasurement: { width, height: 100 },
+          },
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+
+    test('page 2 is asked for only on the loader page, not while it is rendered ahead', async () => {
+      const loadEventAttendees = pages();
+      await renderPage({ loadEventAttendees });
+      await scrollTo(12);
+      expect(screen.getByText('13 / 45')).toBeTruthy();
+      await scrollTo(19);
+      expect(loadEventAttendees.mock.calls.map(([params]) => params.page)).toEqual([1]);
+      await scrollTo(20);
+      await wait();
+      expect(loadEventAttendees.mock.calls.map(([params]) => params.page)).toEqual([1, 2]);
+      expect(screen.getByText('21 / 45')).toBeTruthy();
+    });
+
+    test('the selected ticket: its page loads, then, once the pager is laid out, the jump', async () => {
+      const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const loadEventAttendees = pages();
+      await renderPage({ loadEventAttendees }, new CollectedEventDetailPageRouteArgs('neon', 'B'));
+      await wait(50);
+      expect(loadEventAttendees.mock.calls.map(([params]) => params.page)).toEqual([1, 2]);
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      await act(async () => {
+        fireEvent(screen.getByTestId('collectedEventDetailPager'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+        });
+      });
+      await wait(600);
+      const offsets = scrollToOffset.mock.calls.map(([params]) => params.offset);
+      expect(offsets.length).toBeGreaterThan(1);
+      expect(offsets.at(-1)).toBe(20 * width);
+      expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+      scrollToOffset.mockRestore();
+    });
   });
 });

@@ -120,6 +120,10 @@ export function CollectedEventDetailPage({
   currentIndexRef.current = currentIndex;
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(false);
   const hasJumped = useRef(args.selectedOrderNo ? false : args.selectedAttendeeId === undefined);
+  // The selected ticket's index, until the pager has its layout to jump there.
+  const [pendingJump, setPendingJump] = useState<number | null>(null);
+  const [hasPagerLayout, setPagerLayout] = useState(false);
+  const stopJump = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     bloc.add(CollectedEventDetailEvent.refresh());
@@ -189,9 +193,7 @@ export function CollectedEventDetailPage({
     if (!hasJumped.current && !containsSelected(previous, args) && containsSelected(next, args)) {
       hasJumped.current = true;
       const index = next.attendeeStates.findIndex((a) => isSelected(a, args));
-      if (index >= 0) {
-        requestAnimationFrame(() => pager.current?.scrollToIndex({ index, animated: true }));
-      }
+      if (index >= 0) setPendingJump(index);
     }
     // 2. Keep loading until the selected ticket arrives or no page is left.
     if (
@@ -231,6 +233,30 @@ export function CollectedEventDetailPage({
       onFailure(failure);
     }
   });
+
+  // The jump waits for the pager's layout and the ticket's page; it is not cut short by the
+  // states that follow, only by the page going away.
+  useEffect(() => {
+    const list = pager.current;
+    if (pendingJump === null || !hasPagerLayout || list === null) return;
+    if (pendingJump >= state.attendeeStates.length) return;
+    setPendingJump(null);
+    stopJump.current?.();
+    stopJump.current = animateScroll(
+      list,
+      currentIndexRef.current * width,
+      pendingJump * width,
+      JUMP_MILLISECONDS,
+    );
+  }, [pendingJump, hasPagerLayout, state, width]);
+  useEffect(() => () => stopJump.current?.(), []);
+
+  // The next page is asked for while the loader page is the current page, again after each
+  // load that leaves the user there.
+  const isOnLoaderPage = state.hasMore && currentIndex === state.attendeeStates.length;
+  useEffect(() => {
+    if (isOnLoaderPage && state.loadState.kind === 'loaded') onLoadMore();
+  }, [isOnLoaderPage, state, onLoadMore]);
 
   const items: readonly (AttendeeState | 'loader')[] = state.hasMore
     ? [...state.attendeeStates, 'loader']
@@ -286,9 +312,7 @@ export function CollectedEventDetailPage({
   const body = (() => {
     if (state.isInitialState || state.isInitialLoading) return <LoadingRing />;
     if (state.isEmptyState) {
-      return (
-        <LoadEmptyHint title={t.vorna.emptyTitle} imageAsset={TicketImages.collectedTabEmpty} />
-      );
+      return <LoadEmptyHint title="" imageAsset={TicketImages.collectedTabEmpty} />;
     }
     const failure = failureOf(state);
     if (failure !== null) {
@@ -314,10 +338,11 @@ export function CollectedEventDetailPage({
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(e) => setPagerLayout(e.nativeEvent.layout.width > 0)}
         renderItem={({ item, index }) => (
           <View style={{ width }}>
             {item === 'loader' ? (
-              <LoaderPage state={state} onLoadMore={onLoadMore} />
+              <LoaderPage />
             ) : item.progressState.kind === 'progressing' || event === null ? (
               <LoadingRing />
             ) : (
@@ -354,9 +379,9 @@ export function CollectedEventDetailPage({
       {showsAction ? (
         <ActionButton
           isInert={state.isFromCache}
-          onPress={() =>
+          onPress={(anchor) =>
             fireAndForget(
-              showActionMenu(availableActions(state, shown), (action) =>
+              showActionMenu(availableActions(state, shown), anchor, (action) =>
                 runAction(action, shown, state),
               ),
             )
@@ -368,11 +393,12 @@ export function CollectedEventDetailPage({
 
   function showActionMenu(
     actions: readonly TicketAction[],
+    anchor: WindowRect,
     onChosen: (action: TicketAction) => void,
   ): Promise<unknown> {
     return dialogs
       .show<TicketAction>((close) => (
-        <ActionMenu actions={actions} onChosen={close} onClose={() => close()} />
+        <ActionMenu actions={actions} anchor={anchor} onChosen={close} onClose={() => close()} />
       ))
       .then((chosen) => {
         if (chosen !== undefined) onChosen(chosen);
@@ -410,17 +436,7 @@ export function CollectedEventDetailPage({
   }
 }
 
-/** Each build of the loader page asks for the next page, right after the build. */
-function LoaderPage({
-  state,
-  onLoadMore,
-}: {
-  readonly state: CollectedEventDetailState;
-  readonly onLoadMore: () => void;
-}) {
-  useEffect(() => {
-    onLoadMore();
-  }, [state, onLoadMore]);
+function LoaderPage() {
   return (
     <View style={styles.centred} testID="collectedEventDetailLoader">
       <LoadingRing />
@@ -428,19 +444,58 @@ function LoaderPage({
   );
 }
 
+const JUMP_MILLISECONDS = 300;
+
+/**
+ * Moves `list` from one offset to another at an even pace over `duration` ms, frame by frame
+ * (the list's own animated scroll has no duration); gives the function that stops it.
+ */
+function animateScroll(
+  list: Pick<FlatList<unknown>, 'scrollToOffset'>,
+  from: number,
+  to: number,
+  duration: number,
+): () => void {
+  let frame: number | null = null;
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const progress = Math.min(1, (now - start) / duration);
+    list.scrollToOffset({ offset: from + (to - from) * progress, animated: false });
+    frame = progress < 1 ? requestAnimationFrame(step) : null;
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
+}
+
+/** A rectangle in window coordinates, as `measureInWindow` reports it. */
+interface WindowRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 function ActionButton({
   isInert,
   onPress,
 }: {
   readonly isInert: boolean;
-  readonly onPress: () => void;
+  /** With the button's place in the window, where the menu anchors itself. */
+  readonly onPress: (anchor: WindowRect) => void;
 }) {
+  const button = useRef<View>(null);
   return (
     <Pressable
+      ref={button}
       testID="ticketActionButton"
       disabled={isInert}
       accessibilityState={{ disabled: isInert }}
-      onPress={onPress}
+      onPress={() =>
+        button.current?.measureInWindow((x, y, width, height) => onPress({ x, y, width, height }))
+      }
       style={[
         styles.fab,
         { backgroundColor: isInert ? TicketColors.grey : VornaColors.brandGreen },
@@ -451,16 +506,23 @@ function ActionButton({
   );
 }
 
+/**
+ * The actions over the dimmed page, standing above a copy of the action button that lies
+ * exactly on it (its bottom-right corner on the button's); a whole row is one tap target.
+ */
 function ActionMenu({
   actions,
+  anchor,
   onChosen,
   onClose,
 }: {
   readonly actions: readonly TicketAction[];
+  readonly anchor: WindowRect;
   readonly onChosen: (action: TicketAction) => void;
   readonly onClose: () => void;
 }) {
   const t = useStrings();
+  const window = useWindowDimensions();
   const rows: Record<
     TicketAction,
     { label: string; Icon: (typeof TicketImages)[keyof typeof TicketImages] }
@@ -470,28 +532,34 @@ function ActionMenu({
     stopTransfer: { label: t.vorna.ticketStopTransferRequest, Icon: TicketImages.stopTransfer },
     claimOwnership: { label: t.vorna.ticketClaimOwnership, Icon: TicketImages.qrcodeAction },
   };
+  const place = {
+    right: window.width - (anchor.x + anchor.width),
+    bottom: window.height - (anchor.y + anchor.height),
+  };
   return (
-    <View style={styles.menu} testID="ticketActionMenu">
+    <View style={[styles.menu, place]} testID="ticketActionMenu">
       {actions.map((action) => {
         const { label, Icon } = rows[action];
         return (
-          <View key={action} style={styles.menuRow}>
+          <Pressable
+            key={action}
+            testID={`ticketAction-${action}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onChosen(action)}
+            style={styles.menuRow}
+          >
             <Text style={styles.menuLabel}>{label}</Text>
-            <Pressable
-              testID={`ticketAction-${action}`}
-              accessibilityLabel={label}
-              onPress={() => onChosen(action)}
-              style={styles.menuButton}
-            >
+            <View style={styles.menuButton}>
               <Icon width={24} height={24} color={VornaColors.brandGreen} />
-            </Pressable>
-          </View>
+            </View>
+          </Pressable>
         );
       })}
       <Pressable
         testID="ticketActionMenu.close"
         onPress={onClose}
-        style={[styles.fab, styles.menuFab]}
+        style={[styles.fabShape, styles.menuFab, { width: anchor.width, height: anchor.height }]}
       >
         <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
       </Pressable>
@@ -513,7 +581,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { alignSelf: 'flex-end', alignItems: 'flex-end', paddingBottom: 88, paddingRight: 16 },
+  fabShape: { borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', alignItems: 'flex-end' },
   menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   menuLabel: { color: VornaColors.white, fontSize: 15, marginRight: 15 },
   menuButton: {

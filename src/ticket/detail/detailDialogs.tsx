@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
@@ -187,14 +188,7 @@ export function showTransferRequestModal(
   onShare: () => void,
 ): Promise<unknown> {
   return dialogs.show((close) => (
-    <View style={styles.sheet} testID="transferRequestSheet">
-      <Pressable
-        style={styles.sheetClose}
-        onPress={() => close()}
-        testID="transferRequestSheet.close"
-      >
-        <Text style={styles.closeIcon}>✕</Text>
-      </Pressable>
+    <BottomSheet testID="transferRequestSheet">
       <Text style={styles.sheetTitle}>{t.vorna.ticketTransferInfo}</Text>
       <View style={styles.sheetDivider} />
       <View style={styles.sheetImage}>
@@ -231,8 +225,44 @@ export function showTransferRequestModal(
           }}
         />
       </View>
-    </View>
+      {/* Last, so that it lies above the title that spans the sheet. */}
+      <Pressable
+        style={styles.sheetClose}
+        onPress={() => close()}
+        testID="transferRequestSheet.close"
+      >
+        <Text style={styles.closeIcon}>✕</Text>
+      </Pressable>
+    </BottomSheet>
   ));
+}
+
+const SHEET_PADDING = 16;
+
+/** Stands on the bottom edge of the screen, across its width, above the safe area's edge. */
+function BottomSheet({
+  testID,
+  children,
+}: {
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.sheet,
+        {
+          paddingBottom: insets.bottom,
+          paddingLeft: SHEET_PADDING + insets.left,
+          paddingRight: SHEET_PADDING + insets.right,
+        },
+      ]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -251,7 +281,15 @@ const styles = StyleSheet.create({
   confirmText: { maxWidth: 180, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row' },
   stacked: { width: 96, height: 96 },
-  sheet: { backgroundColor: VornaColors.white, padding: 16, borderRadius: 8 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: VornaColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   sheetClose: { position: 'absolute', top: 12, right: 6, padding: 4 },
   closeIcon: { fontSize: 18 },
   sheetTitle: { marginTop: 24, fontSize: 16, textAlign: 'center' },

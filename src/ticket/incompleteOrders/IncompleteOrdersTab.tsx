@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
@@ -9,6 +10,7 @@ import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
 import type { Uri } from '../../app/platform/Uri';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { pushRoute } from '../../app/router/navigateTo';
+import { ARGS_REF } from '../../app/router/routeHandoff';
 import { IncompleteOrderDetailPageRoute, restoreArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/screenComponents';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
@@ -51,17 +53,30 @@ function refreshList(bloc: IncompleteOrdersBloc): Promise<unknown> {
 /** The route's screen: the tab with its own pickup machine, made on first use. */
 export const IncompleteOrdersTabScreen: RouteScreen = ({ route }) => {
   const repository = useTicketRepository();
-  const args = restoreArgs('IncompleteOrdersTabRoute', route.params);
-  const reloadSource = args.kind === 'success' ? args.data.reloadSource : undefined;
+  // Each opening of the route hands its args anew (a new reference), also to a tab that is
+  // already mounted; turning to the tab by its label keeps the params it had.
+  const params = route.params as Record<string, unknown> | undefined;
+  const openingRef = params?.[ARGS_REF] ?? params;
+  const opening = useMemo(() => {
+    const args = restoreArgs('IncompleteOrdersTabRoute', params);
+    return new TabOpening(args.kind === 'success' ? args.data.reloadSource : undefined);
+    // The args follow the opening, not every new params object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openingRef]);
   return (
     <PickupOrderBlocProvider repository={repository}>
-      <IncompleteOrdersTab reloadSource={reloadSource} />
+      <IncompleteOrdersTab opening={opening} />
     </PickupOrderBlocProvider>
   );
 };
 
+/** One opening of the tab's route; each opening is a new one, even with the same values. */
+export class TabOpening {
+  constructor(readonly reloadSource?: boolean) {}
+}
+
 /** The third wallet tab: the orders still to pay or collect, page by page. */
-export function IncompleteOrdersTab({ reloadSource }: { readonly reloadSource?: boolean }) {
+export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening }) {
   const bloc = useIncompleteOrdersBloc();
   const pickup = usePickupOrderBloc();
   const t = useStrings();
@@ -70,11 +85,11 @@ export function IncompleteOrdersTab({ reloadSource }: { readonly reloadSource?: 
   const [offlineHintVisible, setOfflineHintVisible] = useState(() => bloc.state.isFromCache);
   const [isPulling, setPulling] = useState(false);
 
+  const isFocused = useIsFocused();
+  // At the start, and again whenever the route is opened anew with reloadSource.
   useEffect(() => {
-    if (reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
-    // Only at the tab's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (opening?.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
+  }, [bloc, opening]);
 
   useBlocListener(bloc, (_previous, current) => setOfflineHintVisible(current.isFromCache), {
     when: (previous, current) => previous.isFromCache !== current.isFromCache,
@@ -88,7 +103,8 @@ export function IncompleteOrdersTab({ reloadSource }: { readonly reloadSource?: 
   const startPickup = usePickupFlow(() => bloc.add(IncompleteOrdersEvent.refresh()));
 
   const onLink = (uri: Uri) => {
-    if (isIncompleteOrdersLink(uri)) onRefresh();
+    // A link that arrives while another tab shows is the shell's to route.
+    if (isFocused && isIncompleteOrdersLink(uri)) onRefresh();
   };
 
   const refreshControl = (
@@ -174,8 +190,18 @@ function OrderList({
   const t = useStrings();
   const navigation = useNavigation();
   const authBloc = useAuthenticationBloc();
-  const rows: Row[] = orders.map((order) => ({ kind: 'order', order }));
-  if (hasMore) rows.push({ kind: 'loader' });
+  const rows = useMemo<readonly Row[]>(() => {
+    const list: Row[] = orders.map((order) => ({ kind: 'order', order }));
+    if (hasMore) list.push({ kind: 'loader' });
+    return list;
+  }, [orders, hasMore]);
+  // Only when the loader row comes on screen; the list checks again after each page.
+  const onEndReached = useCallback(() => {
+    const current = bloc.state;
+    if (current.hasMore && current.loadState.kind !== 'loading') {
+      bloc.add(IncompleteOrdersEvent.loadMore());
+    }
+  }, [bloc]);
 
   const pay = (order: Order) => {
     const session = authBloc.state;
@@ -187,9 +213,12 @@ function OrderList({
   };
 
   return (
-    <FlatList
+    <FlashList
       style={styles.list}
       data={rows}
+      getItemType={(row) => row.kind}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
       alwaysBounceVertical
       refreshControl={refreshControl}
       keyExtractor={(row, index) =>
@@ -198,7 +227,7 @@ function OrderList({
       ItemSeparatorComponent={CustomDivider}
       renderItem={({ item }) =>
         item.kind === 'loader' ? (
-          <LoaderRow bloc={bloc} ordersCount={orders.length} />
+          <LoadingRing />
         ) : (
           <OrderCard
             order={item.order}
@@ -219,20 +248,6 @@ function OrderList({
       testID="incompleteOrdersList"
     />
   );
-}
-
-/** The list's last row while more pages exist: shown, it asks for the next page. */
-function LoaderRow({
-  bloc,
-  ordersCount,
-}: {
-  readonly bloc: IncompleteOrdersBloc;
-  readonly ordersCount: number;
-}) {
-  useEffect(() => {
-    if (bloc.state.loadState.kind !== 'loading') bloc.add(IncompleteOrdersEvent.loadMore());
-  }, [bloc, ordersCount]);
-  return <LoadingRing />;
 }
 
 const styles = StyleSheet.create({

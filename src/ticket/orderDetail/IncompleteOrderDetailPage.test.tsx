@@ -47,6 +47,28 @@ describe('IncompleteOrderDetailPage', () => {
     );
   }
 
+  it.each([
+    ['above the wallet', true],
+    ['alone', false],
+  ])(
+    'reached by its address alone (%s), it gives way to the incomplete orders tab',
+    async (_, withHome) => {
+      render(
+        <WalletTestApp
+          services={services}
+          name="IncompleteOrderDetailPageRoute"
+          component={IncompleteOrderDetailPageScreen as never}
+          initialParams={{ orderNo: 'VN2026050007' }}
+          withHome={withHome}
+        />,
+      );
+      expect(await screen.findByTestId('HomePageRoute')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(screen.queryByTestId('IncompleteOrderDetailPageRoute')).toBeNull();
+      expect(screen.queryByText('Oops! Something Went Wrong')).toBeNull();
+    },
+  );
+
   it("shows each ticket of the order with the order's tile, and the page of the pages", async () => {
     renderPage();
     expect(screen.getByTestId('appBarTitle')).toHaveTextContent('Loading...');

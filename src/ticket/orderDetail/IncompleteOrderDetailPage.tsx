@@ -12,7 +12,13 @@ import {
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
-import { restoreArgs } from '../../app/router/routes';
+import { popToRoute } from '../../app/router/navigateTo';
+import {
+  HomePageRoute,
+  IncompleteOrdersTabRoute,
+  restoreArgs,
+  TicketPageRoute,
+} from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/screenComponents';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
@@ -67,18 +73,9 @@ export function detailTitle(
 
 /** The route's screen: the page with its machine, made from the order it was opened with. */
 export const IncompleteOrderDetailPageScreen: RouteScreen = ({ route }) => {
-  const t = useStrings();
   const repository = useTicketRepository();
   const args = restoreArgs('IncompleteOrderDetailPageRoute', route.params);
-  if (args.kind !== 'success') {
-    // Only ever pushed with its order; a restored route without one has nothing to show.
-    return (
-      <View style={styles.page} testID="IncompleteOrderDetailPageRoute">
-        <VornaAppBar title="" />
-        <Text style={styles.message}>{t.errorGeneralMessage}</Text>
-      </View>
-    );
-  }
+  if (args.kind !== 'success') return <GiveWayToOrders />;
   const order = args.data.order;
   return (
     <detailBloc.Provider
@@ -89,6 +86,21 @@ export const IncompleteOrderDetailPageScreen: RouteScreen = ({ route }) => {
     </detailBloc.Provider>
   );
 };
+
+/**
+ * The page is only ever pushed with its order; reached by its address alone (a reload, a typed
+ * URL) it has nothing to show and gives way to the incomplete orders tab.
+ */
+function GiveWayToOrders() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    popToRoute(
+      navigation,
+      new HomePageRoute([new TicketPageRoute([new IncompleteOrdersTabRoute()])]),
+    );
+  }, [navigation]);
+  return <View style={styles.page} testID="IncompleteOrderDetailPageRoute" />;
+}
 
 /** One incomplete order's tickets, one per page, each with the tile that says why it waits. */
 export function IncompleteOrderDetailPage() {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
@@ -201,5 +201,48 @@ describe('the Back action of the Retrieve tab', () => {
     expect(handler?.()).toBe(true);
     await act(async () => pending.calls[0]!.answer(transferred(true)));
     expect(screen.getByTestId('retrievalConfirmDialog')).toBeOnTheScreen();
+  });
+
+  it('no way back removes the tab while a retrieval runs', async () => {
+    const services = await createTestServices();
+    const pending = pendingCalls<Args, TicketResult<TransferResult>>();
+    const bloc = new AttendeeRetrievalBloc({ acceptTransferRequest: pending.call });
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    render(
+      <TestAppProviders services={services}>
+        <AttendeeRetrievalBlocValueProvider value={bloc}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{
+              index: 1,
+              routes: [{ name: 'HomePageRoute' }, { name: 'AttendeeRetrievalTabRoute' }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
+              <Stack.Screen
+                name="AttendeeRetrievalTabRoute"
+                component={AttendeeRetrievalTab as never}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AttendeeRetrievalBlocValueProvider>
+      </TestAppProviders>,
+    );
+    fireEvent.changeText(await screen.findByTestId('attendeeIdField'), '7');
+    fireEvent.changeText(screen.getByTestId('transferCodeField'), '4');
+    await act(async () => fireEvent.press(screen.getByTestId('retrievalSubmitButton')));
+    const currentRoute = () => navigation.getCurrentRoute()?.name;
+    for (const back of [
+      () => navigation.goBack(),
+      () => navigation.reset({ index: 0, routes: [{ name: 'HomePageRoute' }] }),
+    ]) {
+      await act(async () => back());
+      expect(currentRoute()).toBe('AttendeeRetrievalTabRoute');
+    }
+    await act(async () => pending.calls[0]!.answer(failed(TicketRepositoryFailure.unknown())));
+    await act(async () => fireEvent.press(screen.getByTestId('retrievalFailureConfirmButton')));
+    await act(async () => navigation.goBack());
+    expect(currentRoute()).toBe('HomePageRoute');
   });
 });

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   BackHandler,
@@ -83,6 +83,10 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
   });
   const isProgressing = useBlocSelector(bloc, (s) => s.progressState.kind === 'progressing');
 
+  // While the service decides, no way back leaves the tab: neither a pop or reset of its
+  // route (header, gesture, the browser's back), nor Android's Back, which inside the ticket
+  // page's tabs would turn to another tab rather than remove this one.
+  usePreventRemove(isProgressing, () => undefined);
   useEffect(() => {
     if (!isProgressing || !isFocused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
