@@ -1,3 +1,4 @@
+import type { HttpVerb } from '../../src/api/http/HttpTransport';
 import { nodeHttpTransport } from '../../src/api/testing/nodeHttpTransport';
 import { createService, type RunningService, TEST_CLIENT } from '../server';
 import { BENCH_ACCOUNT, BENCH_KEYWORD } from './bench';
@@ -13,7 +14,7 @@ describe('the bench data set', () => {
 
   // Jest's React Native preset mocks the global fetch: the requests go over node:http.
   const send = async (
-    method: string,
+    method: HttpVerb,
     path: string,
     headers: Record<string, string> = {},
     body?: string,
