@@ -1,4 +1,4 @@
-import { log, LogLevel, resetLog, setLog } from '../../common/log';
+import { lazyMessage, log, LogLevel, resetLog, setLog } from '../../common/log';
 import { RecordingCrashReporter } from '../analytics/CrashReporter';
 import { isFatalFrameworkError, onGeneralError, releaseModeLog } from './crashHooks';
 
@@ -12,6 +12,19 @@ describe('crash hooks', () => {
     log('careful', { level: LogLevel.warning });
     log('broken', { level: LogLevel.error, stackTrace: 'at x' });
     expect(reporter.records).toEqual([{ kind: 'error', message: 'broken', stackTrace: 'at x' }]);
+  });
+
+  it('builds a lazy message only for an error line', () => {
+    const reporter = new RecordingCrashReporter();
+    setLog(releaseModeLog(reporter));
+    const quiet = jest.fn(() => 'quiet');
+    log(lazyMessage(quiet), { level: LogLevel.warning });
+    log(
+      lazyMessage(() => 'broken'),
+      { level: LogLevel.error },
+    );
+    expect(quiet).not.toHaveBeenCalled();
+    expect(reporter.records).toEqual([{ kind: 'error', message: 'broken', stackTrace: undefined }]);
   });
 
   it('records an uncaught error as fatal with its stack trace as the reason', () => {
