@@ -73,6 +73,8 @@ export default tseslint.config(
     // makes the wallet's session-wide machines, the root makes the app-wide location machine.
     files: [
       'src/app/router/screenComponents.tsx',
+      'src/app/router/lazyScreens.tsx',
+      'src/app/router/lazyScreens.native.tsx',
       'src/app/shell/**',
       'src/app/VornaApp.tsx',
       'src/app/VornaApp.test.tsx',

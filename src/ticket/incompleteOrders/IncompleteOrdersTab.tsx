@@ -10,7 +10,7 @@ import type { Uri } from '../../app/platform/Uri';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { pushRoute } from '../../app/router/navigateTo';
 import { IncompleteOrderDetailPageRoute, restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector, useBlocState } from '../../common/bloc/useBlocState';

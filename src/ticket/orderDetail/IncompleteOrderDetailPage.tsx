@@ -13,7 +13,7 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
 import { restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
