@@ -12,7 +12,11 @@ import {
 } from './session/AuthenticationEvent';
 import { setShellMode, getShellMode } from './router/shellMode';
 import { navigationRef } from './router/navigationRef';
-import { createTestServices, TestAppProviders, type TestServices } from './testing/appTestHarness';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+} from '../../testkit/appTestHarness';
 import { VornaApp } from './VornaApp';
 
 // Verified mobile number: the shell makes no verification offer that would cover the tests.

@@ -11,7 +11,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { SearchFilter } from './SearchFilter';
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { createService, type RunningService } from '../../../service/server';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
-import type { TestServices } from '../../app/testing/appTestHarness';
-import { signedInServices, WalletTestApp } from '../page/walletTestSession';
+import type { TestServices } from '../../../testkit/appTestHarness';
+import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';
 import { deadlineText, formatAmount } from './OrderCard';
 import { IncompleteOrdersTabScreen } from './IncompleteOrdersTab';
 import { testOrder } from './incompleteOrdersTesting';
