@@ -98,6 +98,7 @@ export default tseslint.config(
       'src/app/router/screenComponents.tsx',
       'src/app/router/lazyScreens.tsx',
       'src/app/router/lazyScreens.native.tsx',
+      'src/app/router/screenGroups/**',
       'src/app/shell/**',
       'src/app/VornaApp.tsx',
       'src/app/VornaApp.test.tsx',

@@ -2,8 +2,8 @@ import type { NavigatorLayout, RouteScreen } from './RouteScreen';
 
 /**
  * The screens off the first path (event detail with its HTML stack, the map, search's filter,
- * settings, mobile verification with its dial table, e-mail verification, notifications, and the
- * ticket and order details with their QR codes): the web build loads each one's code when it is
+ * settings, mobile verification with its dial table, e-mail verification, notifications, the
+ * ticket and order details with their QR codes, search and the profile tab): the web build loads each one's code when it is
  * first shown, so start-up evaluates only what the first screen needs.
  */
 export interface LazyRouteScreens {
@@ -20,9 +20,14 @@ export interface LazyRouteScreens {
   readonly NotificationPageRoute: RouteScreen;
   readonly CollectedEventDetailPageRoute: RouteScreen;
   readonly IncompleteOrderDetailPageRoute: RouteScreen;
+  readonly SearchPageRoute: RouteScreen;
+  readonly ProfileHistoryTabRoute: RouteScreen;
+  readonly ProfileFavoriteTabRoute: RouteScreen;
 }
 
 export interface LazyNavigatorLayouts {
   readonly MobileVerificationPageRoute: NavigatorLayout;
   readonly EmailVerificationPageRoute: NavigatorLayout;
+  readonly SearchWrapperRoute: NavigatorLayout;
+  readonly ProfilePageRoute: NavigatorLayout;
 }

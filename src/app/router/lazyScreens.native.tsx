@@ -6,11 +6,15 @@ import { MobileSmsVerifyPage } from '../../account/mobile/MobileSmsVerifyPage';
 import { MobileVerificationPage } from '../../account/mobile/MobileVerificationPage';
 import { MobileVerifySuccessPage } from '../../account/mobile/MobileVerifySuccessPage';
 import { RegionSelectPage } from '../../account/mobile/RegionSelectPage';
+import { ProfilePage } from '../../account/profile/ProfilePage';
+import { ProfileFavoriteTab, ProfileHistoryTab } from '../../account/profile/ProfileTabs';
 import { SettingsPage } from '../../account/settings/SettingsPage';
 import { EventDetailPageScreen } from '../../event/detail/EventDetailPage';
 import { GoogleMapPageScreen } from '../../event/map/GoogleMapPage';
 import { NotificationPage } from '../../event/notification/NotificationPage';
 import { SearchFilterPageScreen } from '../../event/search/SearchFilterPage';
+import { SearchPageScreen } from '../../event/search/SearchPage';
+import { SearchWrapper } from '../../event/search/SearchWrapper';
 import { CollectedEventDetailPageScreen } from '../../ticket/detail/CollectedEventDetailPage';
 import { IncompleteOrderDetailPageScreen } from '../../ticket/orderDetail/IncompleteOrderDetailPage';
 import type { LazyNavigatorLayouts, LazyRouteScreens } from './LazyScreens.types';
@@ -31,9 +35,14 @@ export const lazyRouteScreens = {
   NotificationPageRoute: NotificationPage,
   CollectedEventDetailPageRoute: CollectedEventDetailPageScreen,
   IncompleteOrderDetailPageRoute: IncompleteOrderDetailPageScreen,
+  SearchPageRoute: SearchPageScreen,
+  ProfileHistoryTabRoute: ProfileHistoryTab,
+  ProfileFavoriteTabRoute: ProfileFavoriteTab,
 } satisfies LazyRouteScreens;
 
 export const lazyNavigatorLayouts = {
   MobileVerificationPageRoute: MobileVerificationPage,
   EmailVerificationPageRoute: EmailVerificationPage,
+  SearchWrapperRoute: SearchWrapper,
+  ProfilePageRoute: ProfilePage,
 } satisfies LazyNavigatorLayouts;

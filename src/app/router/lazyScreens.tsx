@@ -32,52 +32,61 @@ export const lazyRouteScreens = {
     async () => (await import('../../event/map/GoogleMapPage')).GoogleMapPageScreen,
   ),
   SearchFilterPageRoute: screen(
-    async () => (await import('../../event/search/SearchFilterPage')).SearchFilterPageScreen,
+    async () => (await import('./screenGroups/searchScreens')).SearchFilterPageScreen,
   ),
   SettingsPageRoute: screen(
     async () => (await import('../../account/settings/SettingsPage')).SettingsPage,
   ),
   MobileNumberInfoPageRoute: screen(
-    async () => (await import('../../account/mobile/MobileNumberInfoPage')).MobileNumberInfoPage,
+    async () => (await import('./screenGroups/mobileVerificationScreens')).MobileNumberInfoPage,
   ),
   MobileSmsVerifyPageRoute: screen(
-    async () => (await import('../../account/mobile/MobileSmsVerifyPage')).MobileSmsVerifyPage,
+    async () => (await import('./screenGroups/mobileVerificationScreens')).MobileSmsVerifyPage,
   ),
   MobileVerifySuccessPageRoute: screen(
-    async () =>
-      (await import('../../account/mobile/MobileVerifySuccessPage')).MobileVerifySuccessPage,
+    async () => (await import('./screenGroups/mobileVerificationScreens')).MobileVerifySuccessPage,
   ),
   RegionSelectPageRoute: screen(
-    async () => (await import('../../account/mobile/RegionSelectPage')).RegionSelectPage,
+    async () => (await import('./screenGroups/mobileVerificationScreens')).RegionSelectPage,
   ),
   BindEmailPageRoute: screen(
-    async () => (await import('../../account/email/BindEmailPage')).BindEmailPage,
+    async () => (await import('./screenGroups/emailVerificationScreens')).BindEmailPage,
   ),
   ResetEmailPageRoute: screen(
-    async () => (await import('../../account/email/ResetEmailPage')).ResetEmailPage,
+    async () => (await import('./screenGroups/emailVerificationScreens')).ResetEmailPage,
   ),
   NotificationPageRoute: screen(
     async () => (await import('../../event/notification/NotificationPage')).NotificationPage,
   ),
   CollectedEventDetailPageRoute: screen(
-    async () =>
-      (await import('../../ticket/detail/CollectedEventDetailPage')).CollectedEventDetailPageScreen,
+    async () => (await import('./screenGroups/walletDetailScreens')).CollectedEventDetailPageScreen,
   ),
   IncompleteOrderDetailPageRoute: screen(
     async () =>
-      (await import('../../ticket/orderDetail/IncompleteOrderDetailPage'))
-        .IncompleteOrderDetailPageScreen,
+      (await import('./screenGroups/walletDetailScreens')).IncompleteOrderDetailPageScreen,
+  ),
+  SearchPageRoute: screen(
+    async () => (await import('./screenGroups/searchScreens')).SearchPageScreen,
+  ),
+  ProfileHistoryTabRoute: screen(
+    async () => (await import('./screenGroups/profileScreens')).ProfileHistoryTab,
+  ),
+  ProfileFavoriteTabRoute: screen(
+    async () => (await import('./screenGroups/profileScreens')).ProfileFavoriteTab,
   ),
 } satisfies LazyRouteScreens;
 
 export const lazyNavigatorLayouts = {
   MobileVerificationPageRoute: layout(
-    async () =>
-      (await import('../../account/mobile/MobileVerificationPage')).MobileVerificationPage,
+    async () => (await import('./screenGroups/mobileVerificationScreens')).MobileVerificationPage,
   ),
   EmailVerificationPageRoute: layout(
-    async () => (await import('../../account/email/EmailVerificationPage')).EmailVerificationPage,
+    async () => (await import('./screenGroups/emailVerificationScreens')).EmailVerificationPage,
   ),
+  SearchWrapperRoute: layout(
+    async () => (await import('./screenGroups/searchScreens')).SearchWrapper,
+  ),
+  ProfilePageRoute: layout(async () => (await import('./screenGroups/profileScreens')).ProfilePage),
 } satisfies LazyNavigatorLayouts;
 
 const styles = StyleSheet.create({

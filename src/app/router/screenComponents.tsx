@@ -1,11 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
 
-import { ProfilePage } from '../../account/profile/ProfilePage';
-import { ProfileFavoriteTab, ProfileHistoryTab } from '../../account/profile/ProfileTabs';
 import { ExplorePage } from '../../event/explore/ExplorePage';
-import { SearchPageScreen } from '../../event/search/SearchPage';
-import { SearchWrapper } from '../../event/search/SearchWrapper';
 import { CollectedEventsTab } from '../../ticket/collected/CollectedEventsTab';
 import { IncompleteOrdersTabScreen } from '../../ticket/incompleteOrders/IncompleteOrdersTab';
 import { TicketPage, TicketTabBar } from '../../ticket/page/TicketPage';
@@ -49,9 +45,6 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   CollectedEventsTabRoute: CollectedEventsTab,
   AttendeeRetrievalTabRoute: AttendeeRetrievalTab,
   IncompleteOrdersTabRoute: IncompleteOrdersTabScreen,
-  ProfileHistoryTabRoute: ProfileHistoryTab,
-  ProfileFavoriteTabRoute: ProfileFavoriteTab,
-  SearchPageRoute: SearchPageScreen,
   LoginEntryPageRoute: LoginEntryPage,
   VornaLoginPageRoute: VornaLoginPage,
   LandingPageRoute: LandingPage,
@@ -63,8 +56,6 @@ export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   AuthenticatedWrapperRoute: AuthenticatedWrapper,
   HomePageRoute: placeholderLayout('HomePageRoute'),
   TicketPageRoute: TicketPage,
-  ProfilePageRoute: ProfilePage,
-  SearchWrapperRoute: SearchWrapper,
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
 };
 
