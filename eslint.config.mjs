@@ -4,11 +4,20 @@ import tseslint from 'typescript-eslint';
 
 // The layers: common <- api <- app <- features. i18n stands on common only. A feature may use
 // another feature's shared components only through that feature's `shared` folder.
-const layer = (files, patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
 const forbid = (group, message) => ({ group, message });
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+// The local service and the test kits that reach it (testkit/) stay out of the app's bundle:
+// only tests import them.
+const serviceAndKits = forbid(
+  ['**/service/**', '**/testkit/**'],
+  'only tests use the local service and testkit/; the app never bundles them.',
+);
+const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A layer's rule for its app code, and the same without the service ban for its tests.
+const layer = (files, patterns) => [
+  { files, ignores: TESTS, rules: rule([...patterns, serviceAndKits]) },
+  { files: files.flatMap((glob) => TESTS.map((test) => [glob, test])), rules: rule(patterns) },
+];
 // Every import of the named features, except from their `shared` folders.
 const features = (...names) => {
   const list = (names.length > 0 ? names : ['ticket', 'event', 'account']).join('|');
@@ -16,7 +25,18 @@ const features = (...names) => {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', '.expo/', '*.js', '*.mjs'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'coverage/',
+      '.expo/',
+      'tmp/',
+      'bench/out/',
+      '*.js',
+      '*.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -40,7 +60,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  layer(
+  ...layer(
     ['src/common/**'],
     [
       forbid(
@@ -49,7 +69,7 @@ export default tseslint.config(
       ),
     ],
   ),
-  layer(
+  ...layer(
     ['src/i18n/**'],
     [
       forbid(
@@ -58,7 +78,7 @@ export default tseslint.config(
       ),
     ],
   ),
-  layer(
+  ...layer(
     ['src/api/**'],
     [
       forbid(
@@ -67,19 +87,35 @@ export default tseslint.config(
       ),
     ],
   ),
-  layer(['src/app/**'], [{ regex: features(), message: 'app uses only what a feature shares.' }]),
+  ...layer(
+    ['src/app/**'],
+    [{ regex: features(), message: 'app uses only what a feature shares.' }],
+  ),
   {
     // The composition points: the route map builds the feature screens, the signed-in shell
     // makes the wallet's session-wide machines, the root makes the app-wide location machine.
     files: [
       'src/app/router/screenComponents.tsx',
+      'src/app/router/lazyScreens.tsx',
+      'src/app/router/lazyScreens.native.tsx',
+      'src/app/router/screenGroups/**',
       'src/app/shell/**',
       'src/app/VornaApp.tsx',
       'src/app/VornaApp.test.tsx',
     ],
+    ignores: TESTS,
+    rules: rule([serviceAndKits]),
+  },
+  {
+    files: [
+      'src/app/VornaApp.test.tsx',
+      'src/app/shell/**/*.test.ts',
+      'src/app/shell/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
-  layer(
+  { files: ['src/*.ts', 'src/*.tsx'], ignores: TESTS, rules: rule([serviceAndKits]) },
+  ...layer(
     ['src/ticket/**'],
     [
       {
@@ -88,7 +124,7 @@ export default tseslint.config(
       },
     ],
   ),
-  layer(
+  ...layer(
     ['src/event/**'],
     [
       {
@@ -97,7 +133,7 @@ export default tseslint.config(
       },
     ],
   ),
-  layer(
+  ...layer(
     ['src/account/**'],
     [
       {

@@ -31,17 +31,33 @@ function pageText(items: Record<string, unknown>[]): string {
   });
 }
 
-/** The median milliseconds of one run of `fn`, after a warm-up. */
-function time(fn: () => unknown, runs: number): number {
-  for (let i = 0; i < Math.max(5, runs / 5); i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    fn();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+const elapsedMs = (fn: () => unknown) => {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+};
+
+/**
+ * The median milliseconds of `a` and of `b`, run in turn within one loop so that whatever the
+ * shared machine does meanwhile falls on both sides alike.
+ */
+function timeInterleaved(a: () => unknown, b: () => unknown, runs: number): [number, number] {
+  for (let i = 0; i < Math.max(5, runs / 5); i++) {
+    a();
+    b();
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  const samplesA: number[] = [];
+  const samplesB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    samplesA.push(elapsedMs(a));
+    samplesB.push(elapsedMs(b));
+  }
+  return [median(samplesA), median(samplesB)];
 }
 
 function measure<T extends { toJson(): Record<string, unknown> }>(
@@ -54,10 +70,12 @@ function measure<T extends { toJson(): Record<string, unknown> }>(
   const readPage = () => PagedListResponse.fromJson(JSON.parse(text), read, itemType);
   const page = readPage();
   const plain: unknown = JSON.parse(text);
-  const parseMs = time(() => JSON.parse(text), runs);
-  const readMs = time(readPage, runs);
-  const stringifyMs = time(() => JSON.stringify(plain), runs);
-  const writeMs = time(() => JSON.stringify(page.toJson((item) => item.toJson())), runs);
+  const [parseMs, readMs] = timeInterleaved(() => JSON.parse(text), readPage, runs);
+  const [stringifyMs, writeMs] = timeInterleaved(
+    () => JSON.stringify(plain),
+    () => JSON.stringify(page.toJson((item) => item.toJson())),
+    runs,
+  );
   return {
     name,
     bytes: text.length,
@@ -88,20 +106,4 @@ export function runDecodeBench(): DecodeResult[] {
     ),
     measure('1,000 attendees', pageText(attendees), (m) => Attendee.fromJson(m), 'Attendee', 40),
   ];
-}
-
-export function printDecodeResults(results: readonly DecodeResult[]): boolean {
-  const ms = (n: number) => `${n.toFixed(3)} ms`;
-  let ok = true;
-  for (const r of results) {
-    const within = r.readRatio <= READ_LIMIT;
-    ok &&= within;
-    console.log(
-      `${r.name} (${(r.bytes / 1024).toFixed(1)} KiB): ` +
-        `read ${ms(r.readMs)} vs JSON.parse ${ms(r.parseMs)} = ${r.readRatio.toFixed(2)}x` +
-        `${within ? '' : ` (over the ${READ_LIMIT}x limit)`}; ` +
-        `write ${ms(r.writeMs)} vs JSON.stringify ${ms(r.stringifyMs)} = ${r.writeRatio.toFixed(2)}x`,
-    );
-  }
-  return ok;
 }

@@ -1,74 +1,230 @@
 /**
- * The web build in Chromium against the local service: from navigation to the sign-in screen
- * ready, and from submitting the demo sign-in to the explore tab ready, as medians of several
- * runs in fresh browser contexts; and the size of the JavaScript bundle, raw and gzipped.
- * Needs a web build in dist/ (`npm run build:web`) and Chromium (as the browser tests do).
+ * The measures in Chromium: each round opens fresh phone-sized contexts for the blank app and
+ * for the app against the local service with the bench data set, at every CPU rate in turn.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openPhone, startApp, WEB_BUILD } from '../e2e/harness';
-import { demoAccount, ids } from '../e2e/testIds';
+import { ids } from '../e2e/testIds';
+import type { RunningService } from '../service/server';
+import { BENCH_ACCOUNT, BENCH_KEYWORD } from '../service/demo/bench';
+import {
+  armPress,
+  cdpFor,
+  heapAfterCollection,
+  instrument,
+  scrollAndCount,
+  testId,
+  waitForMark,
+  watch,
+  type Watch,
+} from './page';
 
-const RUNS = 7;
+/** A long task on a slow machine at 4x can take this long; nothing in a healthy run comes close. */
+const STEP_TIMEOUT = 60_000;
+/** Scrolling speed: a brisk flick-and-follow through a list, in CSS pixels a second. */
+const SCROLL_SPEED = 2500;
+const PAGING_SCROLL_MS = 8000;
+const LOADED_SCROLL_MS = 4000;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+export const BLANK_TEXT = 'blankText';
+const FIRST_EXPLORE_ROW = testId('exploreEventRow0_0');
+const FIRST_TICKET_CARD = '[data-testid^="collectedEvent-"]';
+
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** One round's samples at one CPU rate, by measure; a measure that failed keeps its error. */
+export type Samples = Map<string, number>;
+
+/** A fresh phone-sized context, with the browser storage of a signed-in visit if given. */
+async function phone(browser: Browser, state: StoredState | undefined, watches: readonly Watch[]) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    ...(state === undefined ? {} : { storageState: state }),
+  });
+  await instrument(context, watches);
+  return { context, page: await context.newPage() };
 }
 
-function bundleSizes(): { raw: number; gzipped: number } {
-  const folder = join(WEB_BUILD, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(join(folder, file));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzipped };
-}
+const tap = (page: Page, id: string) =>
+  page.locator(testId(id)).first().click({ timeout: STEP_TIMEOUT });
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-export async function runWebBench(): Promise<boolean> {
-  const service = await startApp();
-  const browser = await launchBrowser();
-  const toSignIn: number[] = [];
-  const toExplore: number[] = [];
+async function dismissAnnouncementIfShown(page: Page, waitMs: number) {
+  const button = page.locator(testId(ids.announcement.dismiss)).first();
   try {
-    for (let run = 0; run < RUNS; run++) {
-      service.reset();
-      const { context, page } = await openPhone(browser);
-      const start = performance.now();
-      await page.goto(service.url);
-      await byTestId(page, ids.landing.start).first().waitFor({ timeout: 30_000 });
-      await byTestId(page, ids.landing.start).first().click();
-      await byTestId(page, ids.loginEntry.vornaButton).first().waitFor({ timeout: 30_000 });
-      toSignIn.push(performance.now() - start);
+    await button.waitFor({ timeout: waitMs });
+    await button.click();
+  } catch {
+    // not shown this time
+  }
+}
 
-      await byTestId(page, ids.loginEntry.vornaButton).first().click();
-      await byTestId(page, ids.login.account).first().fill(demoAccount.email);
-      await byTestId(page, ids.login.password).first().fill(demoAccount.password);
-      const submitted = performance.now();
-      await byTestId(page, ids.login.submit).first().click();
-      await byTestId(page, ids.screens.explore).first().waitFor({ timeout: 30_000 });
-      toExplore.push(performance.now() - submitted);
-      await context.close();
+async function signIn(page: Page) {
+  await tap(page, ids.loginEntry.vornaButton);
+  await page.locator(testId(ids.login.account)).first().fill(BENCH_ACCOUNT.email);
+  await page.locator(testId(ids.login.password)).first().fill(BENCH_ACCOUNT.password);
+}
+
+/**
+ * Signs the bench account in once and visits the tickets tab, so its offline copy is stored;
+ * the stored-session measures start from this browser storage.
+ */
+export async function signedInState(browser: Browser, appUrl: string): Promise<StoredState> {
+  const { context, page } = await phone(browser, undefined, [
+    { name: 'card', selector: FIRST_TICKET_CARD },
+  ]);
+  try {
+    await page.goto(appUrl);
+    await tap(page, ids.landing.start);
+    await signIn(page);
+    await tap(page, ids.login.submit);
+    await dismissAnnouncementIfShown(page, STEP_TIMEOUT);
+    await tap(page, ids.home.ticketsTab);
+    await waitForMark(page, 'card', STEP_TIMEOUT);
+    // The copy is written once the page is in; give the storage a moment to settle.
+    await page.waitForTimeout(1000);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+export interface RoundSetup {
+  readonly browser: Browser;
+  readonly blankUrl: string;
+  readonly appUrl: string;
+  readonly service: RunningService;
+  readonly state: StoredState;
+  readonly cpuRate: number;
+}
+
+type Step = (setup: RoundSetup, samples: Samples) => Promise<void>;
+
+/** The blank app: start to its text, its heap, and the frames of an idle page. */
+const blankRound: Step = async ({ browser, blankUrl, cpuRate }, samples) => {
+  const { context, page } = await phone(browser, undefined, [
+    { name: 'text', selector: testId(BLANK_TEXT) },
+  ]);
+  try {
+    const cdp = await cdpFor(page, cpuRate);
+    await page.goto(blankUrl);
+    samples.set('blank.start', await waitForMark(page, 'text', STEP_TIMEOUT));
+    samples.set('blank.heap', await heapAfterCollection(cdp));
+    const idle = await scrollAndCount(page, {
+      selector: null,
+      pxPerSecond: 0,
+      ms: 2000,
+      direction: 1,
+    });
+    samples.set('blank.dropped', idle.droppedPercent);
+  } finally {
+    await context.close();
+  }
+};
+
+/** A first start: to the landing page's Start button, then the sign-in to the explore feed. */
+const firstStartRound: Step = async ({ browser, appUrl, cpuRate }, samples) => {
+  const { context, page } = await phone(browser, undefined, [
+    { name: 'start', selector: testId(ids.landing.start) },
+  ]);
+  try {
+    const cdp = await cdpFor(page, cpuRate);
+    await page.goto(appUrl);
+    samples.set('app.start', await waitForMark(page, 'start', STEP_TIMEOUT));
+    await tap(page, ids.landing.start);
+    await signIn(page);
+    await watch(page, [{ name: 'explore', selector: FIRST_EXPLORE_ROW }]);
+    await armPress(page, 'submit');
+    await tap(page, ids.login.submit);
+    const explore = await waitForMark(page, 'explore', STEP_TIMEOUT);
+    const submit = await waitForMark(page, 'submit', STEP_TIMEOUT);
+    samples.set('app.signIn', explore - submit);
+    await dismissAnnouncementIfShown(page, 5000);
+    samples.set('app.heapSignedIn', await heapAfterCollection(cdp));
+  } finally {
+    await context.close();
+  }
+};
+
+/** A start with the stored session, then the tickets tab from the offline copy. */
+const storedStartRound: Step = async ({ browser, appUrl, service, state, cpuRate }, samples) => {
+  const { context, page } = await phone(browser, state, [
+    { name: 'explore', selector: FIRST_EXPLORE_ROW },
+  ]);
+  try {
+    await cdpFor(page, cpuRate);
+    await page.goto(appUrl);
+    samples.set('app.storedStart', await waitForMark(page, 'explore', STEP_TIMEOUT));
+    await dismissAnnouncementIfShown(page, 1500);
+    // Only the offline copy can answer: the service drops every request meanwhile.
+    service.control.down = 'drop';
+    try {
+      await watch(page, [{ name: 'card', selector: FIRST_TICKET_CARD }]);
+      await armPress(page, 'press');
+      await tap(page, ids.home.ticketsTab);
+      const card = await waitForMark(page, 'card', STEP_TIMEOUT);
+      samples.set('app.ticketsTab', card - (await waitForMark(page, 'press', STEP_TIMEOUT)));
+    } finally {
+      service.control.down = null;
     }
   } finally {
-    await browser.close();
-    await service.close();
+    await context.close();
   }
-  const sizes = bundleSizes();
-  console.log(
-    `navigation to the sign-in screen ready: median ${median(toSignIn).toFixed(0)} ms of ${RUNS}`,
-  );
-  console.log(
-    `demo sign-in to the explore tab ready: median ${median(toExplore).toFixed(0)} ms of ${RUNS}`,
-  );
-  console.log(`JavaScript bundle: ${kib(sizes.raw)} raw, ${kib(sizes.gzipped)} gzipped`);
-  return true;
+};
+
+/** Search for the keyword of 1,000 events, scroll while the pages come, then back up. */
+const searchRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) => {
+  const { context, page } = await phone(browser, state, [
+    { name: 'explore', selector: FIRST_EXPLORE_ROW },
+  ]);
+  try {
+    const cdp = await cdpFor(page, cpuRate);
+    await page.goto(appUrl);
+    await waitForMark(page, 'explore', STEP_TIMEOUT);
+    await dismissAnnouncementIfShown(page, 1500);
+    await tap(page, ids.explore.searchButton);
+    const field = page.locator(testId(ids.search.keyword)).first();
+    await field.fill(BENCH_KEYWORD, { timeout: STEP_TIMEOUT });
+    await watch(page, [{ name: 'result', selector: testId(ids.search.result(0)) }]);
+    await field.press('Enter');
+    await waitForMark(page, 'result', STEP_TIMEOUT);
+    const list = testId(ids.search.results);
+    const paging = await scrollAndCount(page, {
+      selector: list,
+      pxPerSecond: SCROLL_SPEED,
+      ms: PAGING_SCROLL_MS,
+      direction: 1,
+    });
+    samples.set('app.searchPagingDropped', paging.droppedPercent);
+    samples.set('app.searchRowsReached', await lastResultIndex(page));
+    const loaded = await scrollAndCount(page, {
+      selector: list,
+      pxPerSecond: SCROLL_SPEED,
+      ms: LOADED_SCROLL_MS,
+      direction: -1,
+    });
+    samples.set('app.loadedListDropped', loaded.droppedPercent);
+    samples.set('app.heapLongList', await heapAfterCollection(cdp));
+  } finally {
+    await context.close();
+  }
+};
+
+/** The highest index of a search result row in the page, plus one. */
+function lastResultIndex(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let highest = -1;
+    for (const element of Array.from(document.querySelectorAll('[data-testid^="searchResult_"]'))) {
+      const index = Number(element.getAttribute('data-testid')!.slice('searchResult_'.length));
+      if (Number.isInteger(index) && index > highest) highest = index;
+    }
+    return highest + 1;
+  });
 }
+
+export const rounds: readonly { readonly name: string; readonly run: Step }[] = [
+  { name: 'blank app', run: blankRound },
+  { name: 'first start and sign-in', run: firstStartRound },
+  { name: 'stored session and tickets tab', run: storedStartRound },
+  { name: 'search scrolling', run: searchRound },
+];

@@ -7,6 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createService, type RunningService } from '../service/server';
+import { assertBundleBaseUrl } from './bundleSettings';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_BUILD = join(ROOT, 'dist');
@@ -44,6 +45,8 @@ export async function startApp(): Promise<RunningService> {
   if (!existsSync(join(WEB_BUILD, 'index.html'))) {
     throw new Error(`No web build in ${WEB_BUILD}: run "npm run build:web" first.`);
   }
+  // The suites serve the build on a port of their own, so it must use the page's origin.
+  assertBundleBaseUrl(WEB_BUILD, process.env.VORNA_TESTING_BASE_URL ?? '');
   return createService({ staticDir: WEB_BUILD, testMode: true }).listen(0);
 }
 

@@ -8,9 +8,13 @@ export EXPO_PUBLIC_VORNA_ENVIRONMENT="$VORNA_ENVIRONMENT"
 # The local service's own test client; a real build gets its credential from the build settings.
 export VORNA_OAUTH_CLIENT_ID="${VORNA_OAUTH_CLIENT_ID:-vorna-test-client}"
 export VORNA_OAUTH_CLIENT_SECRET="${VORNA_OAUTH_CLIENT_SECRET:-vorna-test-secret}"
+# The output folder; the bench builds into one of its own with its own settings.
+OUT="${WEB_BUILD_DIR:-dist}"
 # Metro keeps its cache in the temporary folder; a cache shared with another checkout's build once
-# gave this build that build's settings, so every checkout bundles with a cache of its own.
-export TMPDIR="$PWD/tmp/build-web"
+# gave this build that build's settings, so every checkout, and every output folder in it,
+# bundles with a cache of its own.
+if [ "$OUT" = dist ]; then CACHE=build-web; else CACHE="build-$(echo "$OUT" | tr / -)"; fi
+export TMPDIR="$PWD/tmp/$CACHE"
 mkdir -p "$TMPDIR"
-npx expo export -p web --output-dir dist --clear >/dev/null
-echo "Web build written to dist/"
+npx expo export -p web --output-dir "$OUT" --clear >/dev/null
+echo "Web build written to $OUT/"

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Control, type DownMode, type Fault } from './control';
 import { json, readBody, Router, send, type ServiceReply } from './http';
 import { registerAccountRoutes, revokeTokens } from './routes/account';
+import { loadBenchData } from './demo/bench';
 import { demoImageSvg } from './demo/images';
 import { registerEventRoutes } from './routes/events';
 import { registerPageRoutes } from './routes/pages';
@@ -77,6 +78,10 @@ export function createService(options: ServiceOptions = {}) {
     switch (route) {
       case 'POST /__control/reset':
         reset();
+        return json(200, { ok: true });
+      case 'POST /__control/bench':
+        // The bench's large data set, on top of the demo data until the next reset.
+        loadBenchData(state);
         return json(200, { ok: true });
       case 'POST /__control/faults': {
         const fault = JSON.parse(body) as Fault;

@@ -46,7 +46,7 @@ export type StartupOutcome =
 /** The objects of the whole process, made once the five start tasks have all finished. */
 export async function runMainApp(): Promise<AppServices> {
   LocaleSettings.instance.useDeviceLocale();
-  setBlocObserver(new AppBlocObserver());
+  setBlocObserver(new AppBlocObserver(__DEV__ ? 'full' : 'caseNames'));
   const environment = loadEnvironment();
 
   // The five tasks run together; start-up takes as long as the slowest one.

@@ -18,7 +18,7 @@ import {
   signInAs,
   TestAppProviders,
   type TestServices,
-} from './testing/appTestHarness';
+} from '../../testkit/appTestHarness';
 import { createService, type RunningService } from '../../service/server';
 import { VornaApp } from './VornaApp';
 

@@ -20,13 +20,39 @@ export interface LogOptions {
 
 export type LogFunction = (message: unknown, options?: LogOptions) => void;
 
+/**
+ * A message built only when a form of `log` writes it. The text forms of whole states walk
+ * every record they hold, and a release build drops those lines unread, so a caller whose
+ * message costs more than a few words hands over how to build it instead.
+ */
+export class LazyMessage {
+  constructor(private readonly build: () => unknown) {}
+
+  /** The message itself; each call builds it again. */
+  resolve(): unknown {
+    return this.build();
+  }
+
+  toString(): string {
+    return formatLogMessage(this);
+  }
+}
+
+export const lazyMessage = (build: () => unknown): LazyMessage => new LazyMessage(build);
+
+/** The message a form writes: a lazy one built now, any other as it is. */
+export function resolveLogMessage(message: unknown): unknown {
+  return message instanceof LazyMessage ? message.resolve() : message;
+}
+
 /** The text of any message; never throws, whatever the message's own text form does. */
 export function formatLogMessage(message: unknown): string {
   try {
-    if (message instanceof Error) {
-      return `${message.name}: ${message.message}`;
+    const resolved = resolveLogMessage(message);
+    if (resolved instanceof Error) {
+      return `${resolved.name}: ${resolved.message}`;
     }
-    return textOf(message);
+    return textOf(resolved);
   } catch {
     return '<message without a text form>';
   }

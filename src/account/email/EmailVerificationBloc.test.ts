@@ -11,7 +11,7 @@ import type { RequestData, ResponseData } from '../../api/RequestData';
 import { AccessToken } from '../../api/records/AccessToken';
 import { MyInfo } from '../../api/records/MyInfo';
 import { ResetActionResponse } from '../../api/records/ResetActionResponse';
-import { wireApiService } from '../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import { Result } from '../../common/Result';
 import { EmailVerificationBloc, type EmailVerificationApi } from './EmailVerificationBloc';
 import { EmailVerificationEvent } from './EmailVerificationEvent';

@@ -11,7 +11,7 @@ import {
   MobileVerifyPinApiResponse,
 } from '../../api/records/MobileStatus';
 import { RequestData, ResponseData } from '../../api/RequestData';
-import { wireApiService } from '../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import { Result } from '../../common/Result';
 import { createService, type RunningService } from '../../../service/server';
 import { type MobileVerificationApi, MobileVerificationBloc } from './MobileVerificationBloc';

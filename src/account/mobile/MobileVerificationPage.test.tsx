@@ -12,7 +12,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { createService, type RunningService } from '../../../service/server';
 import { MobileNumberInfoPage } from './MobileNumberInfoPage';
 import { MobileSmsVerifyPage } from './MobileSmsVerifyPage';

@@ -21,7 +21,7 @@ import {
   createTestServices,
   TestAppProviders,
   type TestServices,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { stringsEn } from '../../i18n';
 
 let service: RunningService;

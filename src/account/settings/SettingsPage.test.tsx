@@ -17,7 +17,7 @@ import {
   createTestServices,
   TestAppProviders,
   type TestServices,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { AppLocale } from '../../i18n';
 
 // The verification's own pages (and their leave check) are not under test here: stand-ins

@@ -12,7 +12,7 @@ import { resetLog, setLog, type LogOptions } from '../../common/log';
 import { AppLocale } from '../../i18n';
 import type { SessionApi } from '../session/AuthenticationBloc';
 import { type ApiService, NotSignedInError, LoginWithoutTokenError } from './ApiService';
-import { wireApiService } from './apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 
 let service: RunningService;
 beforeAll(async () => {

@@ -5,7 +5,11 @@ import { Text } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
 import { AppLocale } from '../../i18n';
-import { createTestServices, TestAppProviders, type TestServices } from '../testing/appTestHarness';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+} from '../../../testkit/appTestHarness';
 import { loginFailureText } from './AccountPasswordLoginPage';
 import { LoginInvalidFailure, LoginNetworkFailure, LoginUnknownFailure } from './LoginFailure';
 import { VornaLoginPage } from './VornaLoginPage';

@@ -7,7 +7,7 @@ import { LoginPasswordLoginEvent } from './LoginEvent';
 import { LoginProvider } from './LoginProvider';
 import type { LoginState } from './LoginState';
 import type { ApiService } from '../api/ApiService';
-import { wireApiService } from '../api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 
 let service: RunningService;
 beforeAll(async () => {

@@ -1,7 +1,10 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import { anyEvent, Bloc, setBlocObserver } from '../../common/bloc/Bloc';
-import { resetLog, setLog, type LogOptions } from '../../common/log';
+import { formatLogMessage, resetLog, setLog, type LogOptions } from '../../common/log';
+import { Value, type ValueDescription } from '../../common/Value';
+import { RecordingCrashReporter } from '../analytics/CrashReporter';
+import { releaseModeLog } from '../startup/crashHooks';
 import { AppBlocObserver } from './AppBlocObserver';
 import { AppLifecycleBloc, type LifecycleSource } from './AppLifecycleBloc';
 import { AppRouterObserver } from './AppRouterObserver';
@@ -44,6 +47,61 @@ describe('AppBlocObserver', () => {
       ['onEvent:\nbloc: Failing\nevent: boom', undefined],
       ['onError:\nbloc: Failing\nerror: Error: boom', { level: 'warning' }],
     ]);
+  });
+});
+
+describe('AppBlocObserver text forms', () => {
+  class Step extends Value {
+    constructor(
+      readonly name: 'go' | 'stop',
+      readonly rows: readonly number[] = [],
+    ) {
+      super();
+    }
+    describe(): ValueDescription {
+      return { type: 'Step', case: this.name, fields: { rows: this.rows } };
+    }
+  }
+  class Lister extends Bloc<Step, Step> {
+    readonly blocName = 'Lister';
+    constructor() {
+      super(new Step('stop'));
+      this.on(anyEvent, (event, emit) => emit(event));
+    }
+  }
+
+  async function run(observer: AppBlocObserver) {
+    setBlocObserver(observer);
+    const textForm = jest.spyOn(Step.prototype, 'toString');
+    const bloc = new Lister();
+    bloc.add(new Step('go', [1, 2, 3]));
+    await flush();
+    return textForm;
+  }
+
+  it('in a release build writes the machine and case names and never builds a text form', async () => {
+    const lines: string[] = [];
+    // A form that writes every line it gets, so nothing is left unbuilt by a dropped level.
+    setLog((message) => lines.push(formatLogMessage(message)));
+    const textForm = await run(new AppBlocObserver('caseNames'));
+    expect(lines).toEqual([
+      'onEvent:\nbloc: Lister\nevent: Step.go',
+      'onTransition:\nbloc: Lister\nevent: Step.go\ncurrentState: Step.stop\nnextState: Step.go',
+    ]);
+    expect(textForm).not.toHaveBeenCalled();
+  });
+
+  it('builds the full text only for a form that writes the line', async () => {
+    setLog(releaseModeLog(new RecordingCrashReporter()));
+    const textForm = await run(new AppBlocObserver('full'));
+    expect(textForm).not.toHaveBeenCalled();
+
+    const lines = recordLog();
+    new Lister().add(new Step('go', [7]));
+    await flush();
+    expect(lines.map(([line]) => line)).toContain(
+      'onEvent:\nbloc: Lister\nevent: Step.go(rows: [7])',
+    );
   });
 });
 

@@ -2,7 +2,11 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { classifyDeepLink, routeOfDeepLink } from '../deeplink/classifyDeepLink';
-import { createTestServices, TestAppProviders, type TestServices } from '../testing/appTestHarness';
+import {
+  createTestServices,
+  TestAppProviders,
+  type TestServices,
+} from '../../../testkit/appTestHarness';
 import { AppNavigator } from './AppNavigator';
 import { navigateTo } from './navigateTo';
 import { navigationRef } from './navigationRef';
@@ -52,6 +56,7 @@ jest.mock('./screenComponents', () => {
   };
 });
 import { type ShellMode, setShellMode } from './shellMode';
+import { testEvent } from '../../../testkit/testEvents';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -170,7 +175,7 @@ describe('signed in', () => {
     await start('signedIn', 'ExplorePageRoute');
     go(
       new AuthenticatedWrapperRoute([
-        new EventDetailPageRoute({ slug: 'a', initEvent: { id: 1 } }),
+        new EventDetailPageRoute({ slug: 'a', initEvent: testEvent() }),
       ]),
     );
     expect(await screen.findByText(/hasInitEvent: true/)).toBeTruthy();

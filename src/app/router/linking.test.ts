@@ -19,6 +19,7 @@ import {
   TicketPageRoute,
 } from './routes';
 import { setShellMode } from './shellMode';
+import { testEvent } from '../../../testkit/testEvents';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 const options = { screens: linkingScreens };
@@ -181,7 +182,7 @@ describe('paths written from states', () => {
       '/tickets/collected/a%20b?selectedAttendeeId=12&reloadSource=false',
     ],
     [
-      new EventDetailPageRoute({ slug: 'fest', initEvent: { title: 'x' }, imageHeroTag: 'h' }),
+      new EventDetailPageRoute({ slug: 'fest', initEvent: testEvent(), imageHeroTag: 'h' }),
       '/event/fest',
     ],
     [new SearchWrapperRoute([new SearchPageRoute()]), '/search'],

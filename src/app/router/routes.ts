@@ -1,19 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AccessToken } from '../../api/records/AccessToken';
+import type { Event } from '../../api/records/Event';
+import type { MyInfo } from '../../api/records/MyInfo';
 import type { Order } from '../../api/records/Order';
 import { Result } from '../../common/Result';
 import { textOf, Value } from '../../common/Value';
 import type { RESULT_REF } from './routeHandoff';
 import { ARGS_REF, routeHandoff } from './routeHandoff';
 
-// The event, profile and search-filter records belong to the records and discovery work that
-// lands beside this; routes only hand them on, so any object stands in for them here.
-/** The service's event record. */
-export type RouteEvent = object;
+/** The service's event record, handed on to the page that shows it. */
+export type RouteEvent = Event;
 /** The signed-in user's profile record. */
-export type RouteMyInfo = object;
-/** A search filter; none stands for the empty filter, which search owns. */
+export type RouteMyInfo = MyInfo;
+/**
+ * A search filter; none stands for the empty filter. Its type belongs to search, a feature the
+ * app's layer does not import, so routes carry it as an object that search reads back.
+ */
 export type RouteSearchFilter = object;
 
 export const ROUTE_NAMES = [

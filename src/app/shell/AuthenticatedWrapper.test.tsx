@@ -10,7 +10,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { Uri } from '../platform/Uri';
 import { onDeepLinkReceived } from './AuthenticatedWrapper';
 import {

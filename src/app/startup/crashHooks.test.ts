@@ -2,7 +2,7 @@ import { EventApi } from '../../api/endpoints/EventApi';
 import { encodeUtf8 } from '../../api/http/utf8';
 import { runApi } from '../../api/runApi';
 import { fakeTransport, testConfiguration } from '../../api/testing/apiTestKit';
-import { log, LogLevel, resetLog, setLog } from '../../common/log';
+import { lazyMessage, log, LogLevel, resetLog, setLog } from '../../common/log';
 import { RecordingCrashReporter } from '../analytics/CrashReporter';
 import { isFatalFrameworkError, onGeneralError, releaseModeLog } from './crashHooks';
 
@@ -16,6 +16,19 @@ describe('crash hooks', () => {
     log('careful', { level: LogLevel.warning });
     log('broken', { level: LogLevel.error, stackTrace: 'at x' });
     expect(reporter.records).toEqual([{ kind: 'error', message: 'broken', stackTrace: 'at x' }]);
+  });
+
+  it('builds a lazy message only for an error line', () => {
+    const reporter = new RecordingCrashReporter();
+    setLog(releaseModeLog(reporter));
+    const quiet = jest.fn(() => 'quiet');
+    log(lazyMessage(quiet), { level: LogLevel.warning });
+    log(
+      lazyMessage(() => 'broken'),
+      { level: LogLevel.error },
+    );
+    expect(quiet).not.toHaveBeenCalled();
+    expect(reporter.records).toEqual([{ kind: 'error', message: 'broken', stackTrace: undefined }]);
   });
 
   it('records an uncaught error as fatal with its stack trace as the reason', () => {

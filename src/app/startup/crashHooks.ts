@@ -1,13 +1,15 @@
 import { setUncaughtErrorHandler } from '../../common/fireAndForget';
-import { formatLogMessage, LogLevel, type LogFunction } from '../../common/log';
+import { formatLogMessage, LogLevel, resolveLogMessage, type LogFunction } from '../../common/log';
 import type { CrashReporter } from '../analytics/CrashReporter';
 import { installGlobalErrorHandler } from './globalErrorHandler';
 
 /** The release form of `log`: errors become non-fatal crash reports, everything else is dropped. */
 export function releaseModeLog(reporter: CrashReporter): LogFunction {
   return (message, options) => {
+    // Checked first: a lazy message of any other level is never built.
     if (options?.level !== LogLevel.error) return;
-    const error = message instanceof Error ? message : new Error(formatLogMessage(message));
+    const resolved = resolveLogMessage(message);
+    const error = resolved instanceof Error ? resolved : new Error(formatLogMessage(resolved));
     reporter.recordError(error, options.stackTrace ?? undefined);
   };
 }

@@ -1,5 +1,12 @@
-import { format, startOfDay, startOfYear, type Locale } from 'date-fns';
-import { enUS, zhTW } from 'date-fns/locale';
+// By file, not through the package index: the index brings every function and locale into the
+// bundle, which the web build evaluates at start.
+import { format } from 'date-fns/format';
+// A type only: erased from the bundle.
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhTW } from 'date-fns/locale/zh-TW';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfYear } from 'date-fns/startOfYear';
 
 // The formats' languages, by language code: the string tables' locales.
 const dateLocales: Readonly<Record<string, Locale>> = { en: enUS, zh: zhTW };

@@ -1,13 +1,13 @@
 import { createService, type RunningService } from '../../../service/server';
 import { DEMO_PASSWORD } from '../../../service/demo/users';
 import type { Event } from '../../api/records/Event';
-import { wireApiService } from '../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import { EventViewRecord } from '../../app/storage/EventViewRecord';
 import { testStoragePlatform } from '../../app/storage/testPlatform';
 import { createHiveBoxManager, type VornaBoxManager } from '../../app/storage/vornaBoxes';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import { EventRepository } from '../repository/EventRepository';
-import { testEvent } from '../shared/testEvents';
+import { testEvent } from '../../../testkit/testEvents';
 import {
   EventDetailBloc,
   EventDetailEvent,

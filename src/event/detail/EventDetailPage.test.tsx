@@ -12,7 +12,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { calendar } from './calendar';
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -10,7 +10,7 @@ import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
 import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector, useBlocState } from '../../common/bloc/useBlocState';

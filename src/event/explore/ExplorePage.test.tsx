@@ -11,7 +11,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { NotificationPage } from '../notification/NotificationPage';
 import type { SearchFilter } from '../search/SearchFilter';

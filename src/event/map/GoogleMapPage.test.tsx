@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { GoogleMapPage } from './GoogleMapPage';
 import { MapHelper } from './MapHelper';
 

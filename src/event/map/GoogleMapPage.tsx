@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';

@@ -8,7 +8,7 @@ import {
   createTestServices,
   TestAppProviders,
   type TestServices,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import type { ValueNotifier } from '../../common/widgets/Listenable';
 import { NotificationPage } from './NotificationPage';
 

@@ -2,7 +2,7 @@ import { createService, type RunningService } from '../../../service/server';
 import { createDemoEvents, eventJson } from '../../../service/demo/events';
 import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { Event } from '../../api/records/Event';
-import { wireApiService } from '../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import { EventViewRecord } from '../../app/storage/EventViewRecord';
 import { recordLog, testStoragePlatform } from '../../app/storage/testPlatform';
 import { createHiveBoxManager, type VornaBoxManager } from '../../app/storage/vornaBoxes';

@@ -5,11 +5,11 @@ import { VornaApiConnectivityException } from '../../api/exceptions/VornaApiExce
 import { PagedListResponse } from '../../api/json/PagedListResponse';
 import type { Event } from '../../api/records/Event';
 import { RecordingAnalyticsClient } from '../../app/analytics/AnalyticsClient';
-import { wireApiService } from '../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import type { ApiService } from '../../app/api/ApiService';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import { Result } from '../../common/Result';
-import { testEvent } from '../shared/testEvents';
+import { testEvent } from '../../../testkit/testEvents';
 import { SearchBloc, SearchEvent, SearchState, searchLoad, type SearchApi } from './SearchBloc';
 import { SearchFailure } from './SearchFailure';
 import { Place, SearchFilter, TimeRange } from './SearchFilter';

@@ -12,7 +12,7 @@ import {
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { SearchFilter } from './SearchFilter';
 
 // Jest has no layout: the list's own test setup gives it a 900-high window and rows 100 high.

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { Event } from '../../api/records/Event';
 import { pushRoute } from '../../app/router/navigateTo';
 import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useEventTags } from '../../app/shell/sessionProviders';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';

@@ -7,7 +7,7 @@ import { PagedListResponse } from '../../api/json/PagedListResponse';
 import { AccountEvent } from '../../api/records/AccountEvent';
 import { accountEventJson } from '../../api/testing/walletJson';
 import { PlaceholderScreen } from '../../app/router/placeholders';
-import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { DataSource } from '../../common/DataSource';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import { Result } from '../../common/Result';

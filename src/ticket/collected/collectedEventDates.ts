@@ -1,5 +1,9 @@
-import { format, type Locale } from 'date-fns';
-import { enUS, zhTW } from 'date-fns/locale';
+// By file, not through the package index, which brings every function and locale along.
+import { format } from 'date-fns/format';
+// A type only: erased from the bundle.
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhTW } from 'date-fns/locale/zh-TW';
 
 import { dayGranularity } from '../../common/extensions/DateTimeExtension';
 

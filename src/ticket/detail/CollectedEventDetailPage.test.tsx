@@ -9,7 +9,7 @@ import { Attendee } from '../../api/records/Attendee';
 import { TransferRequest } from '../../api/records/TransferRequest';
 import { accountEventJson, attendeeJson } from '../../api/testing/walletJson';
 import { CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
-import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { DataSource } from '../../common/DataSource';
 import { Result } from '../../common/Result';
 import type { TicketRepository } from '../TicketRepository';

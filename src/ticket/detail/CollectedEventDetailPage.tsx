@@ -18,7 +18,7 @@ import type { TransferRequest } from '../../api/records/TransferRequest';
 import { useAppInfo } from '../../app/AppServices';
 import { shareSheet } from '../../app/platform/ShareSheet';
 import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useTicketRepository } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';

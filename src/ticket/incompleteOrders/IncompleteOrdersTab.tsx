@@ -12,7 +12,7 @@ import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { pushRoute } from '../../app/router/navigateTo';
 import { ARGS_REF } from '../../app/router/routeHandoff';
 import { IncompleteOrderDetailPageRoute, restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector, useBlocState } from '../../common/bloc/useBlocState';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
 import { IncompleteOrderDetailPageRoute } from '../../app/router/routes';
-import type { TestServices } from '../../app/testing/appTestHarness';
+import type { TestServices } from '../../../testkit/appTestHarness';
 import { stringsEn } from '../../i18n';
 import { testOrder } from '../incompleteOrders/incompleteOrdersTesting';
-import { signedInServices, WalletTestApp } from '../page/walletTestSession';
+import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';
 import { IncompleteOrderDetailState } from './IncompleteOrderDetailBloc';
 import {
   detailTitle,

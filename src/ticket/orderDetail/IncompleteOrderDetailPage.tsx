@@ -19,7 +19,7 @@ import {
   restoreArgs,
   TicketPageRoute,
 } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';

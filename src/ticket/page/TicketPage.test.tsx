@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createService, type RunningService } from '../../../service/server';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { useAttendeeCounterBloc, useIncompleteOrdersBloc } from '../../app/shell/sessionProviders';
-import type { TestServices } from '../../app/testing/appTestHarness';
+import type { TestServices } from '../../../testkit/appTestHarness';
 import { LoadState } from '../../common/LoadState';
 import { AttendeeCounterEvent, type AttendeeCounterBloc } from '../counter/AttendeeCounterBloc';
 import type { IncompleteOrdersBloc } from '../incompleteOrders/IncompleteOrdersBloc';
 import { needsReload, TicketPage, TicketTabBar } from './TicketPage';
-import { signedInServices, WalletTestApp } from './walletTestSession';
+import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';
 
 const Tabs = createMaterialTopTabNavigator();
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import type { Order } from '../../api/records/Order';
 import { PickupType } from '../../api/records/PickupType';
-import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { recordLog } from '../../app/storage/testPlatform';
 import { DataSource } from '../../common/DataSource';
 import { resetLog } from '../../common/log';

@@ -10,7 +10,7 @@ import {
   createTestServices,
   TestAppProviders,
   type TestServices,
-} from '../../app/testing/appTestHarness';
+} from '../../../testkit/appTestHarness';
 import { DataSource } from '../../common/DataSource';
 import { Result } from '../../common/Result';
 import type { TicketResult } from '../TicketRepository';

@@ -22,7 +22,7 @@ import {
   CollectedEventDetailPageRoute,
   restoreArgs,
 } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/screenComponents';
+import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';

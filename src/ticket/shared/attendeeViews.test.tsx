@@ -4,7 +4,7 @@ import { AccountEvent } from '../../api/records/AccountEvent';
 import { Attendee } from '../../api/records/Attendee';
 import { SeatInfo } from '../../api/records/SeatInfo';
 import { accountEventJson, attendeeJson, seatJson } from '../../api/testing/walletJson';
-import { createTestServices, TestAppProviders } from '../../app/testing/appTestHarness';
+import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { recordLog } from '../../app/storage/testPlatform';
 import { resetLog } from '../../common/log';
 import { stringsEn } from '../../i18n';

@@ -1,6 +1,6 @@
 import { createService, type RunningService } from '../../../../service/server';
 import { AccessToken } from '../../../api/records/AccessToken';
-import { wireApiService } from '../../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../../testkit/apiServiceTestKit';
 import { LoadState } from '../../../common/LoadState';
 import { NetworkFailure } from '../../../common/NetworkFailure';
 import { Position } from '../../location/LocationServiceBloc';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../../service/server';
 import { AccessToken } from '../../../api/records/AccessToken';
-import { wireApiService } from '../../../app/api/apiServiceTestKit';
+import { wireApiService } from '../../../../testkit/apiServiceTestKit';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
-} from '../../../app/testing/appTestHarness';
+} from '../../../../testkit/appTestHarness';
 import {
   LocationError,
   type LocationService,

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PlaceholderScreen } from '../../app/router/placeholders';
-import { SessionProviders } from '../../app/shell/sessionProviders';
+import { PlaceholderScreen } from '../src/app/router/placeholders';
+import { SessionProviders } from '../src/app/shell/sessionProviders';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
   signInAs,
-} from '../../app/testing/appTestHarness';
+} from './appTestHarness';
 
 /** Test services signed in as the demo user of the local service at `baseUrl`. */
 export async function signedInServices(baseUrl: string): Promise<TestServices> {

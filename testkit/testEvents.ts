@@ -1,6 +1,6 @@
-import { Event } from '../../api/records/Event';
-import { HomepageEvent } from '../../api/records/Homepage';
-import { createDemoEvents, eventJson } from '../../../service/demo/events';
+import { Event } from '../src/api/records/Event';
+import { HomepageEvent } from '../src/api/records/Homepage';
+import { createDemoEvents, eventJson } from '../service/demo/events';
 
 const origin = 'http://127.0.0.1:9';
 

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HttpTransport } from '../../api/http/HttpTransport';
-import { DialogController } from '../../common/widgets/dialogs/DialogController';
-import { DialogHost } from '../../common/widgets/dialogs/DialogHost';
-import { AppLocale, TranslationProvider } from '../../i18n';
-import { RecordingAnalyticsClient } from '../analytics/AnalyticsClient';
-import { testAppInfo, testDeviceInfo, wireApiService } from '../api/apiServiceTestKit';
-import { AppServicesProvider, type AppServices } from '../AppServices';
-import { CommonTextsFromStrings } from '../CommonTextsFromStrings';
-import { AppLifecycleBloc } from '../observers/AppLifecycleBloc';
-import { AuthenticationBloc } from '../session/AuthenticationBloc';
-import { AuthenticatioSetTokenEvent } from '../session/AuthenticationEvent';
-import { testStoragePlatform } from '../storage/testPlatform';
-import { openPreferenceStores, UserPreferences } from '../storage/UserPreferences';
-import { createHiveBoxManager } from '../storage/vornaBoxes';
+import type { HttpTransport } from '../src/api/http/HttpTransport';
+import { DialogController } from '../src/common/widgets/dialogs/DialogController';
+import { DialogHost } from '../src/common/widgets/dialogs/DialogHost';
+import { AppLocale, TranslationProvider } from '../src/i18n';
+import { RecordingAnalyticsClient } from '../src/app/analytics/AnalyticsClient';
+import { testAppInfo, testDeviceInfo, wireApiService } from './apiServiceTestKit';
+import { AppServicesProvider, type AppServices } from '../src/app/AppServices';
+import { CommonTextsFromStrings } from '../src/app/CommonTextsFromStrings';
+import { AppLifecycleBloc } from '../src/app/observers/AppLifecycleBloc';
+import { AuthenticationBloc } from '../src/app/session/AuthenticationBloc';
+import { AuthenticatioSetTokenEvent } from '../src/app/session/AuthenticationEvent';
+import { testStoragePlatform } from '../src/app/storage/testPlatform';
+import { openPreferenceStores, UserPreferences } from '../src/app/storage/UserPreferences';
+import { createHiveBoxManager } from '../src/app/storage/vornaBoxes';
 
 /** A transport that never answers: screens under test stay in their loading states. */
 const silentTransport: HttpTransport = () => new Promise(() => undefined);

@@ -1,15 +1,15 @@
 /** An `ApiService` wired as start-up wires it, talking to the local service over HTTP. */
-import { Environment } from '../../api/auth/ClientConfiguration';
-import type { HttpTransport } from '../../api/http/HttpTransport';
-import type { AccessToken } from '../../api/records/AccessToken';
-import { nodeHttpTransport } from '../../api/testing/nodeHttpTransport';
-import type { PlatformLocale } from '../../i18n';
-import { AppLocale } from '../../i18n';
-import { TEST_CLIENT } from '../../../service/server';
-import { ApiConfigManager } from '../config/ApiConfigManager';
-import { AppInfo } from '../config/AppInfo';
-import { DeviceInfo } from '../config/DeviceInfo';
-import { ApiService } from './ApiService';
+import { Environment } from '../src/api/auth/ClientConfiguration';
+import type { HttpTransport } from '../src/api/http/HttpTransport';
+import type { AccessToken } from '../src/api/records/AccessToken';
+import { nodeHttpTransport } from '../src/api/testing/nodeHttpTransport';
+import type { PlatformLocale } from '../src/i18n';
+import { AppLocale } from '../src/i18n';
+import { TEST_CLIENT } from '../service/server';
+import { ApiConfigManager } from '../src/app/config/ApiConfigManager';
+import { AppInfo } from '../src/app/config/AppInfo';
+import { DeviceInfo } from '../src/app/config/DeviceInfo';
+import { ApiService } from '../src/app/api/ApiService';
 
 export const testAppInfo = new AppInfo('Vorna', '1.2.3', '45', '', '', '');
 export const testDeviceInfo = new DeviceInfo('device-1', 'Google-Pixel 9', '', 'android', '16');

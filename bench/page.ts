@@ -1,0 +1,208 @@
+/**
+ * What the bench puts into the page, from outside the app: an init script that notes when an
+ * element first shows (its selector matched, then two animation frames, so it has been painted)
+ * and when a press began, and a scroller that drives a list at a steady speed while it counts
+ * the frames the page missed. No timing code lives in the app itself.
+ */
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export interface Watch {
+  readonly name: string;
+  readonly selector: string;
+}
+
+export const testId = (id: string) => `[data-testid="${id}"]`;
+
+interface BenchGlobal {
+  readonly marks: Record<string, number>;
+  watch(list: readonly Watch[]): void;
+  armPress(name: string): void;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchGlobal;
+  }
+}
+
+/** Runs in the page before any of its scripts. */
+function benchInit(initial: readonly Watch[]): void {
+  const marks: Record<string, number> = {};
+  const seen = new Set<string>();
+  let watching: Watch[] = [...initial];
+  let observer: MutationObserver | null = null;
+  const check = () => {
+    for (const watch of watching) {
+      if (seen.has(watch.name) || document.querySelector(watch.selector) === null) continue;
+      seen.add(watch.name);
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          marks[watch.name] = performance.now();
+        }),
+      );
+    }
+    watching = watching.filter((watch) => !seen.has(watch.name));
+    if (watching.length === 0 && observer !== null) {
+      // Nothing left to wait for: the page runs without the observer's cost.
+      observer.disconnect();
+      observer = null;
+    }
+  };
+  const observe = () => {
+    if (observer !== null) return;
+    observer = new MutationObserver(check);
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
+  };
+  window.__bench = {
+    marks,
+    watch(list) {
+      for (const watch of list) {
+        delete marks[watch.name];
+        seen.delete(watch.name);
+      }
+      watching.push(...list);
+      observe();
+      check();
+    },
+    armPress(name) {
+      delete marks[name];
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          marks[name] = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    },
+  };
+  observe();
+}
+
+export async function instrument(context: BrowserContext, watches: readonly Watch[] = []) {
+  // tsx names the functions it compiles with a helper of its own; the page needs it too.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(benchInit, watches);
+}
+
+/** Milliseconds since navigation start at which the mark was set. */
+export async function waitForMark(page: Page, name: string, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction((mark) => window.__bench?.marks[mark], name, {
+    timeout,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+export const watch = (page: Page, list: readonly Watch[]) =>
+  page.evaluate((watches) => window.__bench.watch(watches), list);
+
+export const armPress = (page: Page, name: string) =>
+  page.evaluate((mark) => window.__bench.armPress(mark), name);
+
+export async function cdpFor(page: Page, cpuRate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return cdp;
+}
+
+/** The JavaScript heap in use after a full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+export interface FrameCount {
+  /** Frames drawn. */
+  readonly frames: number;
+  /** Frames a 60 Hz display would have shown that the page missed. */
+  readonly dropped: number;
+  /** Share of the expected frames that were missed, in per cent. */
+  readonly droppedPercent: number;
+  /** How far the list moved, in pixels. */
+  readonly moved: number;
+}
+
+/**
+ * Scrolls the scrolling element at or inside `selector` (none: just counts frames) at a steady
+ * speed for `ms`, moving by the time each frame took so a slow page still travels as far; at
+ * the end of the content it waits there for more, as a user would.
+ */
+export async function scrollAndCount(
+  page: Page,
+  options: {
+    readonly selector: string | null;
+    readonly pxPerSecond: number;
+    readonly ms: number;
+    readonly direction: 1 | -1;
+  },
+): Promise<FrameCount> {
+  return page.evaluate(
+    ({ selector, pxPerSecond, ms, direction }) =>
+      new Promise<FrameCount>((resolve, reject) => {
+        const FRAME_MS = 1000 / 60;
+        let scroller: HTMLElement | null = null;
+        if (selector !== null) {
+          const root = document.querySelector<HTMLElement>(selector);
+          if (root === null) return reject(new Error(`nothing matches ${selector}`));
+          const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+          let parent = root.parentElement;
+          while (parent !== null) {
+            candidates.push(parent);
+            parent = parent.parentElement;
+          }
+          scroller =
+            candidates.find((element) => {
+              const overflow = getComputedStyle(element).overflowY;
+              return (
+                (overflow === 'auto' || overflow === 'scroll') &&
+                element.scrollHeight > element.clientHeight + 1
+              );
+            }) ?? null;
+          if (scroller === null) return reject(new Error(`nothing scrolls at ${selector}`));
+        }
+        const startTop = scroller?.scrollTop ?? 0;
+        let position = startTop;
+        let frames = 0;
+        let dropped = 0;
+        let started = 0;
+        let last = 0;
+        const step = (now: number) => {
+          if (frames === 0) {
+            started = now;
+          } else {
+            const missed = Math.round((now - last) / FRAME_MS) - 1;
+            if (missed > 0) dropped += missed;
+          }
+          const elapsed = frames === 0 ? 0 : now - last;
+          last = now;
+          frames++;
+          if (scroller !== null) {
+            const end = scroller.scrollHeight - scroller.clientHeight;
+            position = Math.max(
+              0,
+              Math.min(end, position + (direction * pxPerSecond * elapsed) / 1000),
+            );
+            scroller.scrollTop = position;
+          }
+          if (now - started >= ms) {
+            resolve({
+              frames,
+              dropped,
+              droppedPercent: (100 * dropped) / Math.max(1, frames - 1 + dropped),
+              moved: Math.abs((scroller?.scrollTop ?? 0) - startTop),
+            });
+          } else {
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    options,
+  );
+}

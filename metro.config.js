@@ -1,0 +1,30 @@
+// Expo's Metro settings, with one change to what the app bundles.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// zod re-exports every one of its ~40 message locales from its index, and Metro keeps all that a
+// module imports: they were a third of the web build's start-up script. The app reads no zod
+// message text, and zod's own English default is imported apart from that index, so the index
+// of locales resolves to the English one alone.
+const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const zodLocaleIndex = /^\.\.\/locales\/index\.(c?js)$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const match = zodLocaleIndex.exec(moduleName);
+  if (match && context.originModulePath.includes(zodRoot)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(
+        path.dirname(context.originModulePath),
+        '..',
+        'locales',
+        `en.${match[1]}`,
+      ),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
