@@ -30,9 +30,13 @@ import {
   FindTransferRequestApi,
   NewTransferRequestApi,
 } from '../../api/endpoints/transferRequestApis';
-import { VornaApiException } from '../../api/exceptions/VornaApiException';
+import {
+  VornaApiException,
+  VornaApiUnknownException,
+} from '../../api/exceptions/VornaApiException';
 import type { HttpResponse, HttpTransport } from '../../api/http/HttpTransport';
-import { encodeUtf8 } from '../../api/http/utf8';
+import { encodeUtf8, Utf8DecodeError } from '../../api/http/utf8';
+import { JsonReadError } from '../../api/json/schema';
 import type { PagedListResponse } from '../../api/json/PagedListResponse';
 import type { LoginApiResponse } from '../../api/auth/LoginApiResponse';
 import { AccessToken } from '../../api/records/AccessToken';
@@ -477,6 +481,12 @@ function deepCases(seed: ReplySeed, index: number): Case[] {
   return cases;
 }
 
+/** The errors a reader fails with on a reply it cannot read; anything else is a reader's fault. */
+const isReadError = (error: unknown) =>
+  error instanceof JsonReadError ||
+  error instanceof Utf8DecodeError ||
+  (error instanceof RangeError && error.message.startsWith('Timestamp out of range'));
+
 const prototypes = [Object.prototype, Array.prototype, Function.prototype];
 const ownKeys = () => prototypes.map((p) => Reflect.ownKeys(p).length);
 
@@ -505,7 +515,9 @@ async function runCase(
     if (failed) {
       step = 'the text form of its failure';
       if (!(failure instanceof VornaApiException)) problem = `threw ${textOf(failure)}`;
-      else String(failure);
+      else if (failure instanceof VornaApiUnknownException && !isReadError(failure.source)) {
+        problem = `failed reading with ${textOf(failure.source)}`;
+      } else String(failure);
     } else {
       step = 'the text form of its record';
       textOf(value);
