@@ -9,8 +9,7 @@ declare global {
   var __vornaTestSettings: { readonly requestTimeLimitMs?: unknown } | undefined;
   /** What the web build's analytics client and crash reporter recorded so far. */
   var __vornaRecords:
-    | (() => { analytics: readonly AnalyticsRecord[]; crash: readonly CrashRecord[] })
-    | undefined;
+    (() => { analytics: readonly AnalyticsRecord[]; crash: readonly CrashRecord[] }) | undefined;
 }
 
 // A shorter limit lets the tests see a time-out without waiting 10 s; it can only shorten.
