@@ -26,7 +26,7 @@ const texts = {
 } as const;
 
 /** The mobile number page's failure line: it shows the failures of the page's requests. */
-const MOBILE_FAILURE_LINE = 'mobileVerificationFailureText';
+const MOBILE_FAILURE_LINE = ids.loadStates.mobileFailureLine;
 
 type FaultName =
   '500' | 'HTML 502' | 'invalid UTF-8' | 'missing key' | 'time limit' | '401' | '412' | 'down';
@@ -352,14 +352,14 @@ const SEEN_SCRIPT = `(content) => {
   };
   const byId = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(shown);
   const flat = (el) => el.innerText.replace(/\\s+/g, ' ').trim();
-  const dialogs = ['generalFailureDialog', 'loginMessageDialog', 'retrievalFailureDialog',
+  const dialogs = ['${ids.failureDialog.dialog}', '${ids.login.messageDialog}', '${ids.retrieval.failureDialog}',
     '${MOBILE_FAILURE_LINE}'].flatMap((id) => byId(id).map((el) => ({ id, text: flat(el) })));
   return {
     dialogs,
-    loading: byId('loadingRing').length > 0,
+    loading: byId('${ids.loadStates.loading}').length > 0,
     content: byId(content).length > 0,
-    hint: byId('offlineHintTile').some((tile) => getComputedStyle(tile).pointerEvents !== 'none'),
-    retry: byId('retryButton').length > 0,
+    hint: byId('${ids.loadStates.offlineHint}').some((tile) => getComputedStyle(tile).pointerEvents !== 'none'),
+    retry: byId('${ids.loadStates.retry}').length > 0,
     text: flat(document.body),
   };
 }`;
@@ -489,7 +489,7 @@ describe('service faults on every data screen', () => {
       await page.reload();
       await screen.enter(page, service.url);
     } else if ('view' in outcome) {
-      await tap(page, 'retryButton');
+      await tap(page, ids.loadStates.retry);
     } else {
       const button = 'dialog' in outcome ? DIALOG_BUTTONS[outcome.dialog] : undefined;
       if (button) await page.locator(`[data-testid="${button}"]:visible`).last().click();

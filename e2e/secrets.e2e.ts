@@ -131,23 +131,23 @@ describe('secrets in the browser', () => {
     // Pickup at a kiosk, with an ID number.
     await visible(page, ids.tickets.incompleteTab);
     await tap(page, ids.tickets.incompleteTab);
-    await visible(page, 'orderCardCollectButton');
+    await visible(page, ids.pickup.collect);
     await first(page, ids.orders.card('VN2026050007'))
-      .locator('[data-testid="orderCardCollectButton"]')
+      .locator(`[data-testid="${ids.pickup.collect}"]`)
       .click();
-    await visible(page, 'pickupTypeTile-famiport');
-    await tap(page, 'pickupTypeTile-famiport');
-    await visible(page, 'idNumberField');
-    await first(page, 'idNumberField').fill(ID_NUMBER);
-    await tap(page, 'idNumberConfirmButton');
-    await visible(page, 'famiportVerificationNumber');
+    await visible(page, ids.pickup.famiport);
+    await tap(page, ids.pickup.famiport);
+    await visible(page, ids.pickup.idNumber);
+    await first(page, ids.pickup.idNumber).fill(ID_NUMBER);
+    await tap(page, ids.pickup.idNumberConfirm);
+    await visible(page, ids.pickup.famiportNumber);
     assert.ok(
       service.control.requests.some(
         (r) => r.path.endsWith('/get_tickets') && r.body.includes(`id_number=${ID_NUMBER}`),
       ),
       'the pickup sent the ID number',
     );
-    await tap(page, 'famiportGotItButton');
+    await tap(page, ids.pickup.famiportGotIt);
     await readRecords(page, seen);
 
     // While signed in, the token is kept in the session store alone.

@@ -106,6 +106,21 @@ export const ids = {
     successButton: 'mobileVerifySuccessButton',
   },
   email: { page: 'BindEmailPage', address: 'bindEmailAddress', resend: 'resendEmailButton' },
+  pickup: {
+    collect: 'orderCardCollectButton',
+    famiport: 'pickupTypeTile-famiport',
+    idNumber: 'idNumberField',
+    idNumberConfirm: 'idNumberConfirmButton',
+    famiportNumber: 'famiportVerificationNumber',
+    famiportGotIt: 'famiportGotItButton',
+  },
+  /** What a screen shows while it loads, when it fails, and over a stored copy. */
+  loadStates: {
+    loading: 'loadingRing',
+    retry: 'retryButton',
+    offlineHint: 'offlineHintTile',
+    mobileFailureLine: 'mobileVerificationFailureText',
+  },
 } as const;
 
 export const demoAccount = { email: 'demo@vorna.test', password: 'vorna-demo' } as const;
