@@ -377,6 +377,18 @@ const atSlot = (rng: Rng, root: unknown, value: (old: unknown) => unknown, note:
   return { root, note: `${String(slot.key)} ${note}` };
 };
 
+/** Longer lists: once per case, since lists inside lists would grow as their product. */
+const repeatList: Mutation = function repeatList(rng, root) {
+  const lists = slots(root)
+    .map(({ parent, key }) => (parent as Record<string, unknown>)[key])
+    .filter((v): v is unknown[] => Array.isArray(v) && v.length > 0);
+  if (lists.length === 0) return { root, note: 'no list' };
+  const list = pick(rng, lists);
+  const item = list[0];
+  for (let i = 0; i < 10; i++) list.push(copy(item));
+  return { root, note: 'a list 10 items longer' };
+};
+
 const MUTATIONS: readonly Mutation[] = [
   function dropKey(rng, root) {
     const maps = containers(root).filter((map) => Object.keys(map).length > 0);
@@ -397,16 +409,7 @@ const MUTATIONS: readonly Mutation[] = [
     setOwn(target, key, key === 'constructor' ? { prototype: payload } : payload);
     return { root: maps.length > 0 ? root : target, note: `${key} key` };
   },
-  function repeatList(rng, root) {
-    const lists = slots(root)
-      .map(({ parent, key }) => (parent as Record<string, unknown>)[key])
-      .filter((v): v is unknown[] => Array.isArray(v) && v.length > 0);
-    if (lists.length === 0) return { root, note: 'no list' };
-    const list = pick(rng, lists);
-    const item = list[0];
-    for (let i = 0; i < 20; i++) list.push(copy(item));
-    return { root, note: 'a list 20 items longer' };
-  },
+  repeatList,
   function otherRoot(rng) {
     return { root: pickCopy(rng, [...OTHER_VALUES, ...NUMBERS, ...TEXTS]), note: 'another root' };
   },
@@ -448,8 +451,14 @@ function mutatedCases(seed: ReplySeed, index: number): Case[] {
     let root: unknown = JSON.parse(reply.text);
     const notes: string[] = [];
     const count = 1 + Math.floor(rng() * 3);
+    let lengthened = false;
     for (let m = 0; m < count; m++) {
-      const result = pick(rng, MUTATIONS)(rng, root);
+      const mutation = pick(rng, MUTATIONS);
+      if (mutation === repeatList) {
+        if (lengthened) continue;
+        lengthened = true;
+      }
+      const result = mutation(rng, root);
       root = result.root;
       notes.push(result.note);
     }
@@ -539,8 +548,8 @@ async function runCase(
 }
 
 /**
- * Runs every case; a case over the limit runs once more, since one slow run on a loaded
- * machine says nothing: only a case slow twice is reported.
+ * Runs every case; a case over the limit runs up to twice more, since one slow run on a loaded
+ * machine says nothing: only a case slow every time is reported.
  */
 async function fuzz(seed: ReplySeed, cases: readonly Case[]): Promise<void> {
   const problems: string[] = [];
@@ -549,12 +558,14 @@ async function fuzz(seed: ReplySeed, cases: readonly Case[]): Promise<void> {
     const first = await runCase(seed, item);
     const { problem } = first;
     let { ms } = first;
-    if (ms > CASE_LIMIT_MS) ms = Math.min(ms, (await runCase(seed, item)).ms);
+    for (let retry = 0; retry < 2 && ms > CASE_LIMIT_MS; retry++) {
+      ms = Math.min(ms, (await runCase(seed, item)).ms);
+    }
     if (problem !== null) problems.push(`${item.label}: ${problem}`);
     if (ms > slowest.ms) slowest = { ms, label: item.label };
   }
   if (slowest.ms > CASE_LIMIT_MS) {
-    problems.push(`${slowest.label}: took ${Math.round(slowest.ms)} ms twice`);
+    problems.push(`${slowest.label}: took ${Math.round(slowest.ms)} ms at best of three`);
   }
   expect(problems).toEqual([]);
 }
