@@ -111,6 +111,11 @@ export const ids = {
     tile: (type: string) => `pickupTypeTile-${type}`,
     eTicketDialog: 'eTicketPickupDialog',
     eTicketMessage: 'eTicketPickupMessage',
+    famiport: 'pickupTypeTile-famiport',
+    idNumber: 'idNumberField',
+    idNumberConfirm: 'idNumberConfirmButton',
+    famiportNumber: 'famiportVerificationNumber',
+    famiportGotIt: 'famiportGotItButton',
   },
   share: {
     /** The browser's notice that a text was copied in place of a share sheet. */
@@ -147,6 +152,13 @@ export const ids = {
     signedIn: 'registrationSignedIn',
     mapSearch: 'mapSearchPage',
     mapSearchQuery: 'mapSearchQuery',
+  },
+  /** What a screen shows while it loads, when it fails, and over a stored copy. */
+  loadStates: {
+    loading: 'loadingRing',
+    retry: 'retryButton',
+    offlineHint: 'offlineHintTile',
+    mobileFailureLine: 'mobileVerificationFailureText',
   },
 } as const;
 

@@ -22,6 +22,7 @@ import { getAppInfo } from './app/config/AppInfo';
 import { getDeviceInfo } from './app/config/DeviceInfo';
 import { environmentsOf, loadEnvironment } from './app/config/environments';
 import { setupMapRenderer } from './app/config/mapRenderer';
+import { testingHooks } from './app/config/testingHooks';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
 import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
 // Loaded with the entry: the browser's form takes a link from the page's address before the
@@ -55,7 +56,12 @@ export async function runMainApp(): Promise<AppServices> {
     getAppInfo(environment),
     getDeviceInfo(),
     (async () => {
-      const client = new Analytics([analyticsPlatform.createAnalyticsClient()]);
+      const platformClient = analyticsPlatform.createAnalyticsClient();
+      testingHooks.exposeRecords(environment, {
+        analytics: platformClient,
+        crashReporter: analyticsPlatform.crashReporter,
+      });
+      const client = new Analytics([platformClient]);
       await client.initialize();
       return client;
     })(),

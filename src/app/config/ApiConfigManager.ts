@@ -6,7 +6,6 @@ import {
   type ClientStatus,
   DeviceInfo as ClientDeviceInfo,
   type Environment,
-  REQUEST_TIME_LIMIT_MS,
 } from '../../api/auth/ClientConfiguration';
 import type { HttpTransport } from '../../api/http/HttpTransport';
 import { log } from '../../common/log';
@@ -15,6 +14,7 @@ import type { AppInfo } from './AppInfo';
 import { readBuildSettings } from './buildSettings';
 import type { DeviceInfo } from './DeviceInfo';
 import { headerText } from './headerText';
+import { testingHooks } from './testingHooks';
 
 export interface ApiConfigOptions {
   /** The OAuth client credential; the build's settings unless a test gives its own. */
@@ -92,7 +92,7 @@ export class ApiConfigManager {
       ),
       environment,
       acceptLanguage: locale ? acceptLanguageOf(locale) : 'en-US',
-      timeout: REQUEST_TIME_LIMIT_MS,
+      timeout: testingHooks.requestTimeLimitMs(environment),
       statusCallback: (status) => this._onStatusUpdate(status),
       transport: options.transport,
     });
