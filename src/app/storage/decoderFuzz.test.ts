@@ -570,19 +570,6 @@ async function fuzz(seed: ReplySeed, cases: readonly Case[]): Promise<void> {
   expect(problems).toEqual([]);
 }
 
-/**
- * Error replies whose deep cases overflow the stack in the failure's text form (the text form of
- * the response's JSON has no depth limit yet). Remove this set once that limit is in place.
- */
-const DEEP_FAILURES_UNTIL_DEPTH_LIMIT: ReadonlySet<string> = new Set([
-  'missing event',
-  'refused pickup',
-  'refused transfer',
-  'ownership claim',
-  'wrong transfer code',
-  'wrong pin',
-]);
-
 describe.each(SEEDS.map((seed, index) => [seed.name, seed, index] as const))(
   'the %s reply',
   (name, seed, index) => {
@@ -591,8 +578,7 @@ describe.each(SEEDS.map((seed, index) => [seed.name, seed, index] as const))(
     });
 
     // DEEP NESTING: values nested 3,000 and 10,000 levels deep in place of one of the reply's.
-    const deep = DEEP_FAILURES_UNTIL_DEPTH_LIMIT.has(name) ? it.skip : it;
-    deep('nested thousands of levels deep, ends the same way', async () => {
+    it('nested thousands of levels deep, ends the same way', async () => {
       await fuzz(seed, deepCases(seed, index));
     });
   },
