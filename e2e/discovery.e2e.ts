@@ -4,14 +4,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeLanding, signIn, signInToExplore, visible } from './flows';
+import { closeLanding, first, pathOf, signIn, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { discoveryIds as ids } from './testIds';
 
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 const count = (page: Page, id: string) => byTestId(page, id).count();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 interface LoggedRequest {
   readonly path: string;
