@@ -22,6 +22,7 @@ import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { useStrings } from '../../i18n';
 import { PickupOrderBlocProvider, usePickupOrderBloc } from '../pickup/pickupOrderProviders';
 import { usePickupFlow } from '../pickup/usePickupFlow';
@@ -195,13 +196,7 @@ function OrderList({
     if (hasMore) list.push({ kind: 'loader' });
     return list;
   }, [orders, hasMore]);
-  // Only when the loader row comes on screen; the list checks again after each page.
-  const onEndReached = useCallback(() => {
-    const current = bloc.state;
-    if (current.hasMore && current.loadState.kind !== 'loading') {
-      bloc.add(IncompleteOrdersEvent.loadMore());
-    }
-  }, [bloc]);
+  const onEndReached = useLoadMoreOnEndReached(bloc, IncompleteOrdersEvent.loadMore);
 
   const pay = (order: Order) => {
     const session = authBloc.state;
