@@ -53,3 +53,12 @@ export async function openTickets(page: Page) {
   await visible(page, ids.screens.tickets);
   await visible(page, ids.tickets.list);
 }
+
+/** Hands the app a link as Android would deliver one (the testing build's hook). */
+export async function deliverLink(page: Page, uri: string) {
+  await page.evaluate((text) => {
+    (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
+      text,
+    );
+  }, uri);
+}

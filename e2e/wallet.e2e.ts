@@ -3,20 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { first, openTickets, pathOf, signInToExplore, tap, visible } from './flows';
+import { deliverLink, first, openTickets, pathOf, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { demoTransfer, ids, largeWallet, walletIds } from './testIds';
 
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
-
-/** Hands the app a link as Android would deliver one. */
-async function deliverLink(page: Page, uri: string) {
-  await page.evaluate((text) => {
-    (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
-      text,
-    );
-  }, uri);
-}
 
 /** Scrolls the scrolling element at or inside `id` to its far end, once. */
 async function scrollToEnd(page: Page, id: string, axis: 'x' | 'y' = 'y') {
