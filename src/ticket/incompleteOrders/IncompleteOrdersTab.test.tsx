@@ -11,7 +11,6 @@ import { createService, type RunningService } from '../../../service/server';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { IncompleteOrdersTabRoute } from '../../app/router/routes';
-import { createTestServices, signInAs } from '../../app/testing/appTestHarness';
 import type { TestServices } from '../../app/testing/appTestHarness';
 import { signedInServices, WalletTestApp } from '../page/walletTestSession';
 import { deadlineText, formatAmount } from './OrderCard';
@@ -158,8 +157,7 @@ describe('IncompleteOrdersTab', () => {
         .map((r) => new URLSearchParams(r.query).get('page'));
 
     it('asks for page 2 only once the list is scrolled to its end', async () => {
-      services = await createTestServices({ baseUrl: service.url });
-      await signInAs(services, 'wallet@vorna.test');
+      services = await signedInServices(service.url, 'wallet@vorna.test');
       service.control.requests.length = 0;
       renderTab();
       await screen.findByTestId('orderCard-VN2026060201');
