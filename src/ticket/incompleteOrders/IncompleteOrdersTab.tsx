@@ -72,12 +72,12 @@ export const IncompleteOrdersTabScreen: RouteScreen = ({ route }) => {
 };
 
 /** One opening of the tab's route; each opening is a new one, even with the same values. */
-export class TabOpening {
+class TabOpening {
   constructor(readonly reloadSource?: boolean) {}
 }
 
 /** The third wallet tab: the orders still to pay or collect, page by page. */
-export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening }) {
+function IncompleteOrdersTab({ opening }: { readonly opening: TabOpening }) {
   const bloc = useIncompleteOrdersBloc();
   const pickup = usePickupOrderBloc();
   const t = useStrings();
@@ -89,7 +89,7 @@ export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening
   const isFocused = useIsFocused();
   // At the start, and again whenever the route is opened anew with reloadSource.
   useEffect(() => {
-    if (opening?.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
+    if (opening.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
   }, [bloc, opening]);
 
   useBlocListener(bloc, (_previous, current) => setOfflineHintVisible(current.isFromCache), {
