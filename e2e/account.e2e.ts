@@ -3,13 +3,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeLanding, dismissAnnouncement, signIn, signInToExplore, visible } from './flows';
+import {
+  closeLanding,
+  dismissAnnouncement,
+  first,
+  pathOf,
+  signIn,
+  signInToExplore,
+  tap,
+  visible,
+} from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { accountIds, demoAccount, demoAccounts, ids } from './testIds';
-
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Everything the page keeps in the browser's storage, keys and values, as one text. */
 const storedText = (page: Page) =>

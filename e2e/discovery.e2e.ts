@@ -4,31 +4,25 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeLanding, signIn, signInToExplore, visible } from './flows';
+import { closeLanding, first, pathOf, signIn, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { discoveryIds as ids } from './testIds';
 
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 const count = (page: Page, id: string) => byTestId(page, id).count();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-interface LoggedRequest {
-  readonly path: string;
-  readonly query: string;
-}
 
 describe('discovery in the browser', () => {
   const suite = useAppSuite();
   const phone = suite.phone;
   const base = () => suite.service().url;
 
-  const requests = async (path: string) =>
-    ((await (await fetch(`${base()}/__control/requests`)).json()) as LoggedRequest[])
-      .filter((request) => request.path === path)
+  const control = () => suite.service().control;
+  const eventSearches = () =>
+    control()
+      .requests.filter((request) => request.path === '/api/v2/events')
       .map((request) => new URLSearchParams(request.query));
-  const forgetRequests = () => fetch(`${base()}/__control/requests`, { method: 'DELETE' });
-  const eventSearches = () => requests('/api/v2/events');
+  const forgetRequests = () => {
+    control().requests.length = 0;
+  };
 
   /** Waits a while for something that must not happen, then says whether it did. */
   const quietly = (page: Page) => page.waitForTimeout(1500);
@@ -66,7 +60,7 @@ describe('discovery in the browser', () => {
     const { context, page } = await phone();
     await signInToExplore(page);
     await visible(page, ids.explore.category('live'));
-    await forgetRequests();
+    forgetRequests();
     await tap(page, ids.explore.category('live'));
     await visible(page, ids.search.result(0));
     assert.equal(pathOf(page), '/search');
@@ -76,7 +70,7 @@ describe('discovery in the browser', () => {
       (await (await fetch(`${base()}/api/v2/event_tags`)).json()) as { id: number }[]
     ).map((tag) => tag.id);
     const live = [1, 6, 7, 8, 9, 13, 14, 30].filter((id) => loaded.includes(id));
-    const [search] = await eventSearches();
+    const [search] = eventSearches();
     assert.ok(search, 'no search request');
     assert.deepEqual(
       search
@@ -107,12 +101,9 @@ describe('discovery in the browser', () => {
         return { ...template, id: 100_000 + n, slug: `long-${n}`, name: `Long result ${n}` };
       });
       const body = { data, total_count: 1000, total_pages: pages, per_page: 20, current_page: p };
-      await fetch(`${base()}/__control/faults`, {
-        method: 'POST',
-        body: JSON.stringify({ path: '/api/v2/events', times: 1, body: JSON.stringify(body) }),
-      });
+      control().addFault({ path: '/api/v2/events', times: 1, body: JSON.stringify(body) });
     }
-    await forgetRequests();
+    forgetRequests();
     await tap(page, 'searchButton');
     const field = first(page, ids.search.keyword);
     await field.waitFor();
@@ -120,8 +111,8 @@ describe('discovery in the browser', () => {
     await field.press('Enter');
     await visible(page, ids.search.result(0));
     await quietly(page);
-    const asked = async () => (await eventSearches()).map((query) => query.get('page'));
-    assert.deepEqual(await asked(), ['1']);
+    const asked = () => eventSearches().map((query) => query.get('page'));
+    assert.deepEqual(asked(), ['1']);
 
     const list = first(page, ids.search.results);
     const box = (await list.boundingBox())!;
@@ -129,18 +120,18 @@ describe('discovery in the browser', () => {
     // Less than the rows below the window: the loader stays off screen.
     await page.mouse.wheel(0, 400);
     await quietly(page);
-    assert.deepEqual(await asked(), ['1']);
+    assert.deepEqual(asked(), ['1']);
 
     const last = first(page, ids.search.result(999));
     for (let step = 0; step < 600 && !(await last.isVisible()); step++) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(60);
     }
-    assert.ok(await last.isVisible(), `the list stopped at ${String(await asked())}`);
+    assert.ok(await last.isVisible(), `the list stopped at ${String(asked())}`);
     assert.match(await last.innerText(), /Long result 999/);
     await quietly(page);
     assert.deepEqual(
-      await asked(),
+      asked(),
       Array.from({ length: pages }, (_, i) => String(i + 1)),
     );
     assert.equal(await count(page, ids.search.loader), 0);
@@ -152,7 +143,7 @@ describe('discovery in the browser', () => {
     await signInToExplore(page);
     await tap(page, ids.explore.category('seminar'));
     await visible(page, ids.search.filterBar);
-    const searches = (await eventSearches()).length;
+    const searches = eventSearches().length;
 
     await tap(page, ids.search.filterSetting);
     await visible(page, ids.filter.page);
@@ -167,7 +158,7 @@ describe('discovery in the browser', () => {
     await onFilterPage(ids.filter.time('week')).click();
     await leaveFilterPage();
 
-    const all = await eventSearches();
+    const all = eventSearches();
     assert.equal(all.length, searches + 1);
     const search = all.at(-1)!;
     assert.equal(search.get('min_price'), '0');
@@ -181,13 +172,13 @@ describe('discovery in the browser', () => {
     await tap(page, ids.search.filterSetting);
     await visible(page, ids.filter.page);
     await leaveFilterPage();
-    assert.equal((await eventSearches()).length, searches + 1);
+    assert.equal(eventSearches().length, searches + 1);
     await tap(page, ids.search.filterSetting);
     await visible(page, ids.filter.page);
     await onFilterPage(ids.filter.freeOnly).click();
     await leaveFilterPage();
-    const last = (await eventSearches()).at(-1)!;
-    assert.equal((await eventSearches()).length, searches + 2);
+    const last = eventSearches().at(-1)!;
+    assert.equal(eventSearches().length, searches + 2);
     assert.equal(last.get('min_price'), null);
     assert.equal(last.get('start_at_after'), String(after));
     assert.deepEqual(last.get('event_tag_ids_in')?.split(','), ['2', '5']);

@@ -3,12 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { signInToExplore, visible } from './flows';
+import { first, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { ids } from './testIds';
 
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 // An event without sub-events, on sale, with a place on the map (SPOT Huashan).
 const EVENT = 'indie-film-marathon';
 const PIER_2 = { latitude: 22.6203, longitude: 120.2817 };

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeLanding, dismissAnnouncement, signIn, signInToExplore, visible } from './flows';
+import {
+  closeLanding,
+  dismissAnnouncement,
+  first,
+  openTickets,
+  pathOf,
+  signIn,
+  signInToExplore,
+  tap,
+  visible,
+} from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { demoAccount, demoAccounts, demoTransfer, ids } from './testIds';
-
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** From the feed, through the bottom bar, to the ticket page's collected events. */
-async function openTickets(page: Page) {
-  await tap(page, ids.home.ticketsTab);
-  await visible(page, ids.screens.tickets);
-  await visible(page, ids.tickets.list);
-}
 
 describe('the main flows in the browser', () => {
   const suite = useAppSuite();

@@ -38,3 +38,27 @@ export async function signInToExplore(page: Page, email: string = demoAccount.em
   await visible(page, ids.screens.explore);
   await dismissAnnouncement(page);
 }
+
+/** The first element with the id. */
+export const first = (page: Page, id: string) => byTestId(page, id).first();
+
+export const tap = (page: Page, id: string) => first(page, id).click();
+
+/** The path of the page's address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** From the feed, through the bottom bar, to the ticket page's collected events. */
+export async function openTickets(page: Page) {
+  await tap(page, ids.home.ticketsTab);
+  await visible(page, ids.screens.tickets);
+  await visible(page, ids.tickets.list);
+}
+
+/** Hands the app a link as Android would deliver one (the testing build's hook). */
+export async function deliverLink(page: Page, uri: string) {
+  await page.evaluate((text) => {
+    (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
+      text,
+    );
+  }, uri);
+}

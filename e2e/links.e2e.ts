@@ -3,12 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeLanding, signIn, signInToExplore, visible } from './flows';
+import { closeLanding, first, signIn, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { demoTransfer, ids } from './testIds';
-
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 
 describe('links and the session in the browser', () => {
   const suite = useAppSuite();

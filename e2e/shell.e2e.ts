@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { closeLanding, dismissAnnouncement, signIn, visible } from './flows';
+import { closeLanding, deliverLink, dismissAnnouncement, signIn, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { ids } from './testIds';
 
@@ -78,11 +78,7 @@ describe('the app shell in the browser', () => {
     await signIn(page);
     await visible(page, ids.screens.explore);
     await dismissAnnouncement(page);
-    await page.evaluate(() => {
-      (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
-        'vorna://tickets',
-      );
-    });
+    await deliverLink(page, 'vorna://tickets');
     await visible(page, ids.screens.collectedEvents);
     assert.equal(new URL(page.url()).pathname, '/tickets/collected');
     await context.close();

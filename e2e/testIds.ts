@@ -180,18 +180,16 @@ export const demoTransfer = {
 
 /** The discovery screens: explore, search and its filter, event detail, notifications. */
 export const discoveryIds = {
-  announcement: { dialog: 'announcementDialog', dismiss: 'announcementDismissButton' },
+  announcement: ids.announcement,
   explore: {
-    page: 'ExplorePageRoute',
+    page: ids.screens.explore,
     category: (key: string) => `category_${key}`,
     notificationsButton: 'notificationsButton',
-    firstFocusedRow: 'exploreEventRow0_0',
+    firstFocusedRow: ids.explore.eventRow(0, 0),
   },
   search: {
+    ...ids.search,
     page: 'searchPage',
-    keyword: 'searchKeywordField',
-    results: 'searchResultList',
-    result: (index: number) => `searchResult_${index}`,
     loader: 'searchLoaderRow',
     filterBar: 'searchFilterBar',
     filterSetting: 'searchFilterSetting',
@@ -205,20 +203,14 @@ export const discoveryIds = {
     back: 'appBarBackButton',
   },
   eventDetail: {
+    ...ids.eventDetail,
     page: 'eventDetailPage',
-    name: 'eventName',
     image: 'eventImage',
     picture: 'eventImageNetwork',
-    favorite: 'eventFavoriteButton',
-    menu: 'eventMenuButton',
-    addToCalendar: 'eventMenu_addToCalendar',
+    menu: ids.share.eventMenu,
+    addToCalendar: ids.share.eventMenuAction('addToCalendar'),
   },
-  profile: {
-    tab: 'navigationProfileButton',
-    page: 'ProfilePage',
-    favorites: 'ProfileFavoriteTab',
-    eventRow: (slug: string) => `eventRow-${slug}`,
-  },
+  profile: { ...ids.profile, tab: ids.home.profileTab },
   notifications: {
     page: 'NotificationPageRoute',
     entry: (index: number) => `notification${index}`,

@@ -3,29 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInToExplore, visible } from './flows';
+import { deliverLink, first, openTickets, pathOf, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { demoTransfer, ids, largeWallet, walletIds } from './testIds';
 
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
-
-async function openTickets(page: Page) {
-  await tap(page, ids.home.ticketsTab);
-  await visible(page, ids.screens.tickets);
-  await visible(page, ids.tickets.list);
-}
-
-/** Hands the app a link as Android would deliver one. */
-async function deliverLink(page: Page, uri: string) {
-  await page.evaluate((text) => {
-    (globalThis as unknown as { __vornaDeliverLink: (uri: string) => void }).__vornaDeliverLink(
-      text,
-    );
-  }, uri);
-}
 
 /** Scrolls the scrolling element at or inside `id` to its far end, once. */
 async function scrollToEnd(page: Page, id: string, axis: 'x' | 'y' = 'y') {

@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeLanding, dismissAnnouncement, signIn, signInToExplore, visible } from './flows';
-import { byTestId, useAppSuite } from './harness';
+import {
+  closeLanding,
+  dismissAnnouncement,
+  first,
+  openTickets,
+  signIn,
+  signInToExplore,
+  tap,
+  visible,
+} from './flows';
+import { useAppSuite } from './harness';
 import { ids } from './testIds';
 
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-async function openTickets(page: Page) {
-  await tap(page, ids.home.ticketsTab);
-  await visible(page, ids.screens.tickets);
-  await visible(page, ids.tickets.list);
-}
 
 describe('wallet data in the browser', () => {
   const suite = useAppSuite();

@@ -93,6 +93,14 @@ export class Router {
   }
 }
 
+/** Text made safe to stand in an HTML page, in an element or an attribute value. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
 export function json(status: number, body: unknown): ServiceReply {
   return { status, body };
 }

@@ -14,7 +14,7 @@ export function languageOf(request: Pick<ServiceRequest, 'headers'>): ServiceLan
 }
 
 /** A text in each language. */
-export type Localized<A extends unknown[] = []> = (...args: A) => Record<ServiceLanguage, string>;
+type Localized<A extends unknown[] = []> = (...args: A) => Record<ServiceLanguage, string>;
 
 /** The refusals and replies whose text users read. */
 export const messages = {

@@ -11,10 +11,10 @@ import {
   signInAs,
 } from './appTestHarness';
 
-/** Test services signed in as the demo user of the local service at `baseUrl`. */
-export async function signedInServices(baseUrl: string): Promise<TestServices> {
+/** Test services signed in as a demo user (the main one unless named) of the local service. */
+export async function signedInServices(baseUrl: string, email?: string): Promise<TestServices> {
   const services = await createTestServices({ baseUrl });
-  await signInAs(services);
+  await signInAs(services, email);
   return services;
 }
 

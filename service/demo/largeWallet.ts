@@ -8,20 +8,20 @@ import type { EventSpec, Json, OrderSpec } from './wallet';
 export const LARGE_WALLET_EMAIL = 'wallet@vorna.test';
 
 /** Ongoing events the account holds tickets for; the list shows them by their start. */
-export const LARGE_WALLET_EVENT_COUNT = 24;
+const LARGE_WALLET_EVENT_COUNT = 24;
 
 /** The event with three pages of tickets (20 a page): 45 tickets in three orders. */
-export const LARGE_EVENT_SLUG = 'open-studio-night-01';
+const LARGE_EVENT_SLUG = 'open-studio-night-01';
 
 /** The orders of the large event, in the order their tickets are listed, with their sizes. */
-export const LARGE_EVENT_ORDERS = [
+const LARGE_EVENT_ORDERS = [
   { orderNo: 'VN2026060001', firstAttendeeId: 9001, size: 20 },
   { orderNo: 'VN2026060002', firstAttendeeId: 9021, size: 20 },
   { orderNo: 'VN2026060003', firstAttendeeId: 9041, size: 5 },
 ] as const;
 
 /** Unpaid orders, more than one page of the orders list. */
-export const LARGE_WALLET_INCOMPLETE_COUNT = 12;
+const LARGE_WALLET_INCOMPLETE_COUNT = 12;
 
 const HOUR = 1;
 const DAY = 24 * HOUR;

@@ -248,7 +248,7 @@ function seat(seatId: number, section: string, line: string, label: string, styl
   };
 }
 
-export interface AttendeeSpec {
+interface AttendeeSpec {
   readonly id: number;
   readonly item: Json;
   readonly holder: string;

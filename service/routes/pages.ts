@@ -4,16 +4,9 @@
  * the map service's search. Without them such a tab fell back to the web build itself.
  */
 import type { DemoEvent } from '../demo/events';
-import type { Router, ServiceReply, ServiceRequest } from '../http';
+import { escapeHtml, type Router, type ServiceReply, type ServiceRequest } from '../http';
 import type { ServiceState } from '../state';
 import { authenticate } from './account';
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
 
 /** A page whose body is already HTML; the title is escaped here. */
 function page(testId: string, title: string, body: string, status = 200): ServiceReply {

@@ -10,7 +10,7 @@ import {
   walletSeeds,
 } from '../demo/wallet';
 import { eventImageUrl, publicUrl } from '../demo/events';
-import { json, type Router, type ServiceReply, type ServiceRequest } from '../http';
+import { escapeHtml, json, type Router, type ServiceReply, type ServiceRequest } from '../http';
 import type { ServiceState } from '../state';
 import { requireUser, type AccountState, type DemoUser } from './account';
 import type { EventState } from './events';
@@ -189,13 +189,6 @@ function generateCode(digits: number): string {
 function origin(request: ServiceRequest): string {
   const host = request.headers.host ?? '127.0.0.1';
   return `http://${/^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 }
 
 export function registerWalletRoutes(router: Router, current: () => ServiceState): void {

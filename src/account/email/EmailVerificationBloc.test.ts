@@ -18,8 +18,17 @@ import { EmailVerificationEvent } from './EmailVerificationEvent';
 
 const token = new AccessToken('secret-token', 'Bearer', 7200);
 
+/** The profile as the service's reply reads. */
 function profile(email: string, unconfirmedEmail: string | null): MyInfo {
-  return new MyInfo('u1', email, 'Nick', 'https://a.test/a.png', unconfirmedEmail, null, null);
+  return MyInfo.fromJson({
+    hid: 'u1',
+    email,
+    nickname: 'Nick',
+    avatar_url: 'https://a.test/a.png',
+    unconfirmed_email: unconfirmedEmail,
+    confirmed_at: null,
+    mobile_verified_at: null,
+  });
 }
 
 /** Collects the text form of every state after the initial one. */

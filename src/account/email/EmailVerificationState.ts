@@ -1,4 +1,3 @@
-import { blankToNull } from '../../api/json/conversions';
 import type { MyInfo } from '../../api/records/MyInfo';
 import { Value, type ValueDescription } from '../../common/Value';
 import type { EmailVerificationFailure } from './EmailVerificationFailure';
@@ -82,7 +81,7 @@ export class EmailVerificationState extends Value {
   /** The address waiting for confirmation when there is one, else the account's address. */
   static initial(myInfo: MyInfo): EmailVerificationState {
     return new EmailVerificationState(
-      blankToNull(myInfo.unconfirmedEmail) ?? myInfo.email,
+      myInfo.unconfirmedEmail ?? myInfo.email,
       EmailVerificationSubState.initial(),
     );
   }

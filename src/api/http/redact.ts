@@ -54,7 +54,7 @@ export function redactValue(value: unknown, depth = 0): unknown {
 }
 
 /** The most of a JSON body that a text form shows. */
-export const BODY_TEXT_LIMIT = 4_096;
+const BODY_TEXT_LIMIT = 4_096;
 
 /**
  * A reply body as text forms and reports show it. A JSON object or list is shown redacted and

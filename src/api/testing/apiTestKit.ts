@@ -21,6 +21,8 @@ export interface FakeReply {
   readonly text?: string;
   readonly bytes?: Uint8Array;
   readonly isRedirect?: boolean;
+  /** The declared "Content-Type"; none unless given. */
+  readonly contentType?: string;
 }
 
 export function httpResponse(reply: FakeReply): HttpResponse {
@@ -31,6 +33,7 @@ export function httpResponse(reply: FakeReply): HttpResponse {
     statusCode: reply.status ?? 200,
     isRedirect: reply.isRedirect ?? false,
     bodyBytes: bytes,
+    contentType: reply.contentType ?? null,
   };
 }
 

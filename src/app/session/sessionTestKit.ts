@@ -15,12 +15,7 @@ export function profile(hid: string, confirmedAt: Date | null = new Date(1_600_0
 export type PreferenceStep = 'setAccessToken' | 'setMyInfo' | 'clearAccessToken' | 'clearAll';
 
 export class RecordingPreferences implements SessionPreferences {
-  failing: PreferenceStep | readonly PreferenceStep[] | null = null;
-
-  private _fails(step: PreferenceStep): boolean {
-    const failing = this.failing;
-    return failing === step || (Array.isArray(failing) && failing.includes(step));
-  }
+  failing: PreferenceStep | null = null;
 
   constructor(
     readonly calls: string[],
@@ -36,25 +31,25 @@ export class RecordingPreferences implements SessionPreferences {
   }
   setAccessToken(token: AccessToken) {
     this.calls.push(`setAccessToken(${token.accessToken === tokenA.accessToken ? 'A' : 'B'})`);
-    if (this._fails('setAccessToken')) return Promise.reject(new Error('disk full'));
+    if (this.failing === 'setAccessToken') return Promise.reject(new Error('disk full'));
     this._token = token;
     return Promise.resolve();
   }
   setMyInfo(info: MyInfo) {
     this.calls.push(`setMyInfo(${info.hid})`);
-    if (this._fails('setMyInfo')) return Promise.reject(new Error('disk full'));
+    if (this.failing === 'setMyInfo') return Promise.reject(new Error('disk full'));
     this._info = info;
     return Promise.resolve();
   }
   clearAccessToken() {
     this.calls.push('clearAccessToken');
-    if (this._fails('clearAccessToken')) return Promise.reject(new Error('disk full'));
+    if (this.failing === 'clearAccessToken') return Promise.reject(new Error('disk full'));
     this._token = null;
     return Promise.resolve();
   }
   clearAll() {
     this.calls.push('clearAll');
-    if (this._fails('clearAll')) return Promise.reject(new Error('disk full'));
+    if (this.failing === 'clearAll') return Promise.reject(new Error('disk full'));
     this._token = null;
     this._info = null;
     return Promise.resolve();

@@ -1,5 +1,4 @@
 import { EventApi } from '../../api/endpoints/EventApi';
-import { encodeUtf8 } from '../../api/http/utf8';
 import { runApi } from '../../api/runApi';
 import { fakeTransport, testConfiguration } from '../../api/testing/apiTestKit';
 import { lazyMessage, log, LogLevel, resetLog, setLog } from '../../common/log';
@@ -49,19 +48,12 @@ describe('crash hooks', () => {
     expect(isFatalFrameworkError({ error: new Error('x'), library, silent })).toBe(fatal);
   });
 
-  // A reply as the transport hands it over, with its declared content type.
-  const replyOf = (status: number, body: string, contentType: string) =>
-    fakeTransport(() => ({
-      statusCode: status,
-      isRedirect: false,
-      bodyBytes: encodeUtf8(body),
-      contentType,
-    }));
-
   const reportOf = async (status: number, body: string, contentType: string) => {
     const reporter = new RecordingCrashReporter();
     setLog(releaseModeLog(reporter));
-    const configuration = testConfiguration({ transport: replyOf(status, body, contentType) });
+    const configuration = testConfiguration({
+      transport: fakeTransport({ status, text: body, contentType }),
+    });
     await runApi(() => new EventApi('x', null, configuration).run());
     expect(reporter.records).toHaveLength(1);
     const record = reporter.records[0]!;

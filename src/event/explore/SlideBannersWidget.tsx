@@ -45,8 +45,6 @@ export function slidesOf(runway: readonly SlideBanner[]): Slide[] {
     .filter((slide) => slide.image !== '');
 }
 
-export { slugOfLink };
-
 /** A dot: brand green when current, white at 40 % otherwise, blended by its degree. */
 export function dotColor(t: number): string {
   const channel = (white: number, green: number) =>

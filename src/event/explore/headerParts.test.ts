@@ -1,7 +1,8 @@
 import { EventTag } from '../../api/records/EventTag';
 import { SlideBanner } from '../../api/records/Homepage';
 import { categoryColumns, categoryTagIds } from './EventCategoryList';
-import { dotColor, slidesOf, slugOfLink } from './SlideBannersWidget';
+import { slugOfLink } from './eventSlug';
+import { dotColor, slidesOf } from './SlideBannersWidget';
 
 const slide = (changes: Record<string, unknown>) => SlideBanner.fromMap({ id: 1, ...changes });
 

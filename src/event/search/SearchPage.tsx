@@ -16,6 +16,7 @@ import { useValueNotifier } from '../../common/widgets/Listenable';
 import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
+import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
 import { EventRow } from '../shared/EventRow';
@@ -200,13 +201,6 @@ function FilterBar({ filter }: { readonly filter: SearchFilter }) {
   );
 }
 
-/**
- * Asks for the next page when the end of the rows comes on screen, that is when the loader row
- * starts to show. The list checks again after every change of its rows, so a page that leaves
- * the loader on screen asks for the one after it, and one that does not waits for scrolling.
- */
-const endReachedThreshold = 0;
-
 function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state: SearchState }) {
   const navigation = useNavigation();
   const openEvent = (event: Event, heroTag: string) =>
@@ -214,10 +208,7 @@ function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state
       navigation,
       new EventDetailPageRoute({ slug: event.slug, initEvent: event, imageHeroTag: heroTag }),
     );
-  const onEndReached = () => {
-    const now = bloc.state;
-    if (now.hasMore && now.loadState.kind !== 'loading') bloc.add(SearchEvent.loadMore());
-  };
+  const onEndReached = useLoadMoreOnEndReached(bloc, SearchEvent.loadMore);
   return (
     <View style={styles.page}>
       <FilterBar filter={state.filter} />
@@ -236,7 +227,7 @@ function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state
           );
         }}
         onEndReached={onEndReached}
-        onEndReachedThreshold={endReachedThreshold}
+        onEndReachedThreshold={0}
         ListFooterComponent={state.hasMore ? <LoaderRow /> : null}
       />
     </View>

@@ -16,6 +16,7 @@ import { VornaColors } from '../../common/widgets/colors';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { useAppLocale, useStrings } from '../../i18n';
 import { AttendeeCountWidgets } from '../shared/AttendeeCountWidget';
 import { EmptyTicketTabContent } from '../shared/EmptyTicketTabContent';
@@ -194,11 +195,7 @@ function Body({
 
 type Row = AccountEvent | 'loader';
 
-/**
- * The cards, and the loader row while more pages exist. The next page is asked for only when
- * the list's end, the loader row, comes on screen; the list checks again after each page, so
- * a list still at its end asks once more.
- */
+/** The cards, and the loader row while more pages exist. */
 function EventList({
   bloc,
   state,
@@ -213,12 +210,7 @@ function EventList({
     () => (hasMore ? [...accountEvents, 'loader'] : accountEvents),
     [accountEvents, hasMore],
   );
-  const onEndReached = useCallback(() => {
-    const current = bloc.state;
-    if (current.hasMore && current.loadState.kind !== 'loading') {
-      bloc.add(CollectedEventsEvent.loadMore());
-    }
-  }, [bloc]);
+  const onEndReached = useLoadMoreOnEndReached(bloc, CollectedEventsEvent.loadMore);
   return (
     <FlashList
       testID="collectedEventsList"

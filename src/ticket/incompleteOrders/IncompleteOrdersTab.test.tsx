@@ -11,7 +11,6 @@ import { createService, type RunningService } from '../../../service/server';
 import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { IncompleteOrdersTabRoute } from '../../app/router/routes';
-import { createTestServices, signInAs } from '../../../testkit/appTestHarness';
 import type { TestServices } from '../../../testkit/appTestHarness';
 import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';
 import { deadlineText, formatAmount } from './OrderCard';
@@ -150,110 +149,92 @@ describe('IncompleteOrdersTab', () => {
     expect(await screen.findByTestId('emptyTicketTabContent')).toBeOnTheScreen();
     expect(screen.getByTestId('offlineHintTile')).toHaveProp('accessibilityElementsHidden', false);
   });
-});
 
-describe('IncompleteOrdersTab paging and openings', () => {
-  let service: RunningService;
-  let services: TestServices;
-  const orderPages = () =>
-    service.control.requests
-      .filter((r) => r.path === '/api/v2/ticket_orders')
-      .map((r) => new URLSearchParams(r.query).get('page'));
+  describe('paging and openings', () => {
+    const orderPages = () =>
+      service.control.requests
+        .filter((r) => r.path === '/api/v2/ticket_orders')
+        .map((r) => new URLSearchParams(r.query).get('page'));
 
-  beforeAll(async () => {
-    service = await createService({ testMode: true }).listen(0);
-  });
-  afterAll(() => service.close());
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
-
-  it('asks for page 2 only once the list is scrolled to its end', async () => {
-    service.reset();
-    services = await createTestServices({ baseUrl: service.url });
-    await signInAs(services, 'wallet@vorna.test');
-    service.control.requests.length = 0;
-    render(
-      <WalletTestApp
-        services={services}
-        name="IncompleteOrdersTabRoute"
-        component={IncompleteOrdersTabScreen as never}
-      />,
-    );
-    await screen.findByTestId('orderCard-VN2026060201');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(orderPages()).toEqual(['1']);
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('incompleteOrdersList'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 100_000 },
-          contentSize: { width: 400, height: 100_000 },
-          layoutMeasurement: { width: 400, height: 900 },
-        },
+    it('asks for page 2 only once the list is scrolled to its end', async () => {
+      services = await signedInServices(service.url, 'wallet@vorna.test');
+      service.control.requests.length = 0;
+      renderTab();
+      await screen.findByTestId('orderCard-VN2026060201');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(orderPages()).toEqual(['1']);
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('incompleteOrdersList'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 100_000 },
+            contentSize: { width: 400, height: 100_000 },
+            layoutMeasurement: { width: 400, height: 900 },
+          },
+        });
       });
+      expect(await screen.findByTestId('orderCard-VN2026060212')).toBeOnTheScreen();
+      expect(orderPages()).toEqual(['1', '2']);
     });
-    expect(await screen.findByTestId('orderCard-VN2026060212')).toBeOnTheScreen();
-    expect(orderPages()).toEqual(['1', '2']);
-  });
 
-  it('a new opening with reloadSource reloads a mounted tab; a link only while it is focused', async () => {
-    service.reset();
-    services = await signedInServices(service.url);
-    const linkHandlers: ((event: { url: string }) => void)[] = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
-      _type: string,
-      handler: (event: { url: string }) => void,
-    ) => {
-      linkHandlers.push(handler);
-      return { remove: () => undefined };
-    }) as never);
-    const Stack = createNativeStackNavigator();
-    const navigation = createNavigationContainerRef<ParamListBase>();
-    render(
-      <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="IncompleteOrdersTabRoute"
-              component={IncompleteOrdersTabScreen as never}
-            />
-            <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </WalletTestApp>,
-    );
-    await screen.findByTestId('orderCard-VN2026050007');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    service.control.requests.length = 0;
+    it('a new opening with reloadSource reloads a mounted tab; a link only while it is focused', async () => {
+      const linkHandlers: ((event: { url: string }) => void)[] = [];
+      jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+        _type: string,
+        handler: (event: { url: string }) => void,
+      ) => {
+        linkHandlers.push(handler);
+        return { remove: () => undefined };
+      }) as never);
+      const Stack = createNativeStackNavigator();
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      render(
+        <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="IncompleteOrdersTabRoute"
+                component={IncompleteOrdersTabScreen as never}
+              />
+              <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </WalletTestApp>,
+      );
+      await screen.findByTestId('orderCard-VN2026050007');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      service.control.requests.length = 0;
 
-    const open = (reloadSource: boolean) =>
-      act(async () => {
-        navigation.navigate(
-          'IncompleteOrdersTabRoute',
-          new IncompleteOrdersTabRoute({ reloadSource }).toParams(),
-        );
-        await new Promise((resolve) => setTimeout(resolve, 300));
+      const open = (reloadSource: boolean) =>
+        act(async () => {
+          navigation.navigate(
+            'IncompleteOrdersTabRoute',
+            new IncompleteOrdersTabRoute({ reloadSource }).toParams(),
+          );
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        });
+      await open(false);
+      expect(orderPages()).toEqual([]);
+      await open(true);
+      expect(orderPages()).toEqual(['1']);
+
+      const deliver = () =>
+        act(async () => {
+          for (const handler of linkHandlers) handler({ url: 'vorna://tickets?status=unpaid' });
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        });
+      await act(async () => {
+        navigation.navigate('HomePageRoute');
+        await new Promise((resolve) => setTimeout(resolve, 600));
       });
-    await open(false);
-    expect(orderPages()).toEqual([]);
-    await open(true);
-    expect(orderPages()).toEqual(['1']);
-
-    const deliver = () =>
-      act(async () => {
-        for (const handler of linkHandlers) handler({ url: 'vorna://tickets?status=unpaid' });
-        await new Promise((resolve) => setTimeout(resolve, 300));
+      await deliver();
+      expect(orderPages()).toEqual(['1']);
+      await act(async () => {
+        navigation.goBack();
+        await new Promise((resolve) => setTimeout(resolve, 600));
       });
-    await act(async () => {
-      navigation.navigate('HomePageRoute');
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await deliver();
+      expect(orderPages()).toEqual(['1', '1']);
     });
-    await deliver();
-    expect(orderPages()).toEqual(['1']);
-    await act(async () => {
-      navigation.goBack();
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
-    await deliver();
-    expect(orderPages()).toEqual(['1', '1']);
   });
 });
 

@@ -22,6 +22,7 @@ import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { useStrings } from '../../i18n';
 import { PickupOrderBlocProvider, usePickupOrderBloc } from '../pickup/pickupOrderProviders';
 import { usePickupFlow } from '../pickup/usePickupFlow';
@@ -71,12 +72,12 @@ export const IncompleteOrdersTabScreen: RouteScreen = ({ route }) => {
 };
 
 /** One opening of the tab's route; each opening is a new one, even with the same values. */
-export class TabOpening {
+class TabOpening {
   constructor(readonly reloadSource?: boolean) {}
 }
 
 /** The third wallet tab: the orders still to pay or collect, page by page. */
-export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening }) {
+function IncompleteOrdersTab({ opening }: { readonly opening: TabOpening }) {
   const bloc = useIncompleteOrdersBloc();
   const pickup = usePickupOrderBloc();
   const t = useStrings();
@@ -88,7 +89,7 @@ export function IncompleteOrdersTab({ opening }: { readonly opening?: TabOpening
   const isFocused = useIsFocused();
   // At the start, and again whenever the route is opened anew with reloadSource.
   useEffect(() => {
-    if (opening?.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
+    if (opening.reloadSource === true) bloc.add(IncompleteOrdersEvent.refresh());
   }, [bloc, opening]);
 
   useBlocListener(bloc, (_previous, current) => setOfflineHintVisible(current.isFromCache), {
@@ -195,13 +196,7 @@ function OrderList({
     if (hasMore) list.push({ kind: 'loader' });
     return list;
   }, [orders, hasMore]);
-  // Only when the loader row comes on screen; the list checks again after each page.
-  const onEndReached = useCallback(() => {
-    const current = bloc.state;
-    if (current.hasMore && current.loadState.kind !== 'loading') {
-      bloc.add(IncompleteOrdersEvent.loadMore());
-    }
-  }, [bloc]);
+  const onEndReached = useLoadMoreOnEndReached(bloc, IncompleteOrdersEvent.loadMore);
 
   const pay = (order: Order) => {
     const session = authBloc.state;

@@ -172,42 +172,13 @@ describe('AttendeeRetrievalTab', () => {
 });
 
 describe('the Back action of the Retrieve tab', () => {
-  it('is refused only while a retrieval runs', async () => {
-    const services = await createTestServices();
-    const pending = pendingCalls<Args, TicketResult<TransferResult>>();
-    const bloc = new AttendeeRetrievalBloc({ acceptTransferRequest: pending.call });
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    render(
-      <TestAppProviders services={services}>
-        <AttendeeRetrievalBlocValueProvider value={bloc}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name="AttendeeRetrievalTabRoute"
-                component={AttendeeRetrievalTab as never}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AttendeeRetrievalBlocValueProvider>
-      </TestAppProviders>,
-    );
-    fireEvent.changeText(await screen.findByTestId('attendeeIdField'), '7');
-    fireEvent.changeText(screen.getByTestId('transferCodeField'), '4');
-    const before = added.mock.calls.length;
-    await act(async () => fireEvent.press(screen.getByTestId('retrievalSubmitButton')));
-    const handler = added.mock.calls
-      .slice(before)
-      .find(([type]) => type === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
-    await act(async () => pending.calls[0]!.answer(transferred(true)));
-    expect(screen.getByTestId('retrievalConfirmDialog')).toBeOnTheScreen();
-  });
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
-  it('no way back removes the tab while a retrieval runs', async () => {
+  /** The tab above the home page, its fields filled, with a retrieval that answers when told. */
+  async function renderFilledTab() {
     const services = await createTestServices();
     const pending = pendingCalls<Args, TicketResult<TransferResult>>();
     const bloc = new AttendeeRetrievalBloc({ acceptTransferRequest: pending.call });
-    const navigation = createNavigationContainerRef<Record<string, undefined>>();
     render(
       <TestAppProviders services={services}>
         <AttendeeRetrievalBlocValueProvider value={bloc}>
@@ -231,6 +202,24 @@ describe('the Back action of the Retrieve tab', () => {
     );
     fireEvent.changeText(await screen.findByTestId('attendeeIdField'), '7');
     fireEvent.changeText(screen.getByTestId('transferCodeField'), '4');
+    return pending;
+  }
+
+  it('is refused only while a retrieval runs', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const pending = await renderFilledTab();
+    const before = added.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByTestId('retrievalSubmitButton')));
+    const handler = added.mock.calls
+      .slice(before)
+      .find(([type]) => type === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+    await act(async () => pending.calls[0]!.answer(transferred(true)));
+    expect(screen.getByTestId('retrievalConfirmDialog')).toBeOnTheScreen();
+  });
+
+  it('no way back removes the tab while a retrieval runs', async () => {
+    const pending = await renderFilledTab();
     await act(async () => fireEvent.press(screen.getByTestId('retrievalSubmitButton')));
     const currentRoute = () => navigation.getCurrentRoute()?.name;
     for (const back of [

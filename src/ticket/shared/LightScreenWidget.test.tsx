@@ -40,6 +40,46 @@ afterEach(() => {
   screenLight.reset();
 });
 
+describe('ScreenLight', () => {
+  function setup(fail = false) {
+    const calls: string[] = [];
+    const light = new ScreenLight({
+      setFull: () => {
+        calls.push('full');
+        return fail ? Promise.reject(new Error('denied')) : Promise.resolve();
+      },
+      restoreSystem: () => {
+        calls.push('system');
+        return Promise.resolve();
+      },
+    });
+    return { light, calls };
+  }
+
+  test('lit while any tile shows; the same key counts once', async () => {
+    const { light, calls } = setup();
+    light.onScreen('a');
+    light.onScreen('b');
+    light.onScreen('b');
+    light.offScreen('a');
+    expect([light.isScreenLightOn, calls]).toEqual([true, ['full']]);
+    light.offScreen('b');
+    light.offScreen('b');
+    // The restore waits for the call before it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([light.isScreenLightOn, calls]).toEqual([false, ['full', 'system']]);
+  });
+
+  test('a failed request restores the flag and is logged', async () => {
+    const lines = recordLog();
+    const { light } = setup(true);
+    light.onScreen('a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(light.isScreenLightOn).toBe(false);
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', hasStackTrace: true })]);
+  });
+});
+
 describe('the brightness queue', () => {
   function setup() {
     const brightness = controlledBrightness();

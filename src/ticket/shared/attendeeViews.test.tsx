@@ -5,18 +5,13 @@ import { Attendee } from '../../api/records/Attendee';
 import { SeatInfo } from '../../api/records/SeatInfo';
 import { accountEventJson, attendeeJson, seatJson } from '../../api/testing/walletJson';
 import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
-import { recordLog } from '../../app/storage/testPlatform';
-import { resetLog } from '../../common/log';
 import { stringsEn } from '../../i18n';
 import { formAnswerRows, priceText, seatText } from './attendeeDetails';
 import { AttendeeBaseView } from './AttendeeBaseView';
 import { AttendeeStateIcons } from './AttendeeStateIcon';
-import { ScreenLight } from './LightScreenWidget';
 
 const event = AccountEvent.fromJson(accountEventJson());
 const seat = (overrides: Record<string, unknown>) => SeatInfo.fromJson(seatJson(overrides));
-
-afterEach(resetLog);
 
 describe('ticket texts', () => {
   test.each([
@@ -93,45 +88,5 @@ describe('AttendeeBaseView', () => {
     expect(screen.getByTestId('attendeeInfoPrice')).toHaveTextContent('1800.0 TWD');
     expect(screen.getByTestId('attendeeInfoSeat')).toHaveTextContent('Area A, Row 3, No. 12');
     expect(screen.getAllByTestId('attendeeDetailRow')).toHaveLength(2);
-  });
-});
-
-describe('ScreenLight', () => {
-  function setup(fail = false) {
-    const calls: string[] = [];
-    const light = new ScreenLight({
-      setFull: () => {
-        calls.push('full');
-        return fail ? Promise.reject(new Error('denied')) : Promise.resolve();
-      },
-      restoreSystem: () => {
-        calls.push('system');
-        return Promise.resolve();
-      },
-    });
-    return { light, calls };
-  }
-
-  test('lit while any tile shows; the same key counts once', async () => {
-    const { light, calls } = setup();
-    light.onScreen('a');
-    light.onScreen('b');
-    light.onScreen('b');
-    light.offScreen('a');
-    expect([light.isScreenLightOn, calls]).toEqual([true, ['full']]);
-    light.offScreen('b');
-    light.offScreen('b');
-    // The restore waits for the call before it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([light.isScreenLightOn, calls]).toEqual([false, ['full', 'system']]);
-  });
-
-  test('a failed request restores the flag and is logged', async () => {
-    const lines = recordLog();
-    const { light } = setup(true);
-    light.onScreen('a');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(light.isScreenLightOn).toBe(false);
-    expect(lines).toEqual([expect.objectContaining({ level: 'error', hasStackTrace: true })]);
   });
 });
