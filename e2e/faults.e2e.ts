@@ -153,18 +153,6 @@ const dialogs = (id: string): Screen['outcomes'] => ({
   ...session,
 });
 
-/**
- * Cells whose outcome is a known fault, mended elsewhere: seen and described, not failed. Remove
- * an entry once its mend has landed.
- */
-const KNOWN_FAULTS: Readonly<Record<string, string>> = {
-  'event detail × 401': 'the page opens its own failure dialog over the expired-session dialog',
-  'collected event detail × 401':
-    'the page opens its own failure dialog over the expired-session dialog',
-  'order detail × 401': 'the page opens its own failure dialog over the expired-session dialog',
-  'receiving × 401': 'the receiving opens its failure dialog over the expired-session dialog',
-};
-
 const SCREENS: readonly Screen[] = [
   {
     name: 'sign-in',
@@ -512,7 +500,7 @@ describe('service faults on every data screen', () => {
     return opened;
   }
 
-  test('each screen meets each fault, then recovers', async (t) => {
+  test('each screen meets each fault, then recovers', async () => {
     const only = process.env.FAULT_SCREENS?.split(',');
     for (const screen of SCREENS) {
       if (only && !only.includes(screen.name)) continue;
@@ -523,22 +511,14 @@ describe('service faults on every data screen', () => {
         const { page } = opened;
         const cell = `${screen.name} × ${fault}`;
         const outcome = screen.outcomes[fault];
-        const known = KNOWN_FAULTS[cell];
-        let fresh = 'expired' in outcome || known !== undefined;
+        let fresh = 'expired' in outcome;
         try {
           await setFault(fault, screen);
           await screen.enter(page, service.url);
           const seen = await settle(page, screen, outcome);
           await clearFaults();
-          if (known !== undefined) {
-            t.diagnostic(
-              `${cell}: known fault (${known}): ${seen ? describeSeen(seen) : 'now as wanted'}`,
-            );
-          } else {
-            if (seen)
-              report(`${cell}: wanted ${JSON.stringify(outcome)}, saw ${describeSeen(seen)}`);
-            await recover(page, screen, outcome);
-          }
+          if (seen) report(`${cell}: wanted ${JSON.stringify(outcome)}, saw ${describeSeen(seen)}`);
+          await recover(page, screen, outcome);
         } catch (error) {
           await clearFaults();
           report(`${cell}: ${String(error).split('\n')[0]}`);
