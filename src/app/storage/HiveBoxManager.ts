@@ -1,6 +1,6 @@
 import { BoxAdapter, type BoxCodec } from '../../common/box/BoxAdapter';
 import { ClosedBox } from '../../common/box/ClosedBox';
-import type { JsonMap, StorageBox } from '../../common/box/StorageBox';
+import type { JsonMap, KeyedBox, StorageBox } from '../../common/box/StorageBox';
 import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
 import { destroyStore, openCheckedStore } from './checkedStore';
 import { resolveEncryptionKey, storeKeyOf } from './EncryptionKey';
@@ -170,7 +170,7 @@ export class HiveBoxManager<T extends HiveBoxTypes> {
     this._openStores = [];
   }
 
-  private _adapt(boxes: readonly StorageBox<JsonMap>[]): HiveBoxes<T> {
+  private _adapt(boxes: readonly KeyedBox<JsonMap>[]): HiveBoxes<T> {
     const adapt = <K extends keyof HiveBoxTypes>(field: K, index: number) =>
       BoxAdapter.of<T[K]>(boxes[index]!, this._codecs[field]);
     return {

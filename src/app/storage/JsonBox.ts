@@ -4,7 +4,7 @@ import {
   BoxClosedError,
   type BoxEvent,
   type JsonMap,
-  type StorageBox,
+  type KeyedBox,
 } from '../../common/box/StorageBox';
 import type { RawStore } from './RawStore';
 
@@ -36,7 +36,7 @@ function parseMap(name: string, text: string): JsonMap {
  * a check entry written at creation shows on every later opening that the store was read
  * with the key it was written with. Writes notify `watch` with the value as stored.
  */
-export class JsonBox implements StorageBox<JsonMap> {
+export class JsonBox implements KeyedBox<JsonMap> {
   private _isOpen = true;
   private readonly _changes = new Subject<BoxEvent<JsonMap>>();
 
@@ -87,13 +87,6 @@ export class JsonBox implements StorageBox<JsonMap> {
     };
   }
 
-  values(): Iterable<JsonMap> {
-    this._ensureOpen();
-    return {
-      [Symbol.iterator]: () => this._valuesNow(),
-    };
-  }
-
   watch(): Observable<BoxEvent<JsonMap>> {
     return this._isOpen ? this._changes.asObservable() : EMPTY;
   }
@@ -118,14 +111,6 @@ export class JsonBox implements StorageBox<JsonMap> {
   containsKey(key: string): boolean {
     this._ensureOpen();
     return this.store.getString(ENTRY_PREFIX + key) !== undefined;
-  }
-
-  private *_valuesNow(): Generator<JsonMap> {
-    this._ensureOpen();
-    for (const key of this._keys()) {
-      const text = this.store.getString(ENTRY_PREFIX + key);
-      if (text !== undefined) yield parseMap(this.name, text);
-    }
   }
 
   // Sorted, so that every platform's store walks in one and the same order.

@@ -3,10 +3,10 @@ import { Subject, type Observable } from 'rxjs';
 import { resetLog, setLog, type LogOptions } from '../log';
 import { BoxAdapter } from './BoxAdapter';
 import { ClosedBox } from './ClosedBox';
-import type { BoxEvent, JsonMap, StorageBox } from './StorageBox';
+import type { BoxEvent, JsonMap, KeyedBox } from './StorageBox';
 
 /** A box of maps in memory that records its put-all calls. */
-class FakeBox implements StorageBox<JsonMap> {
+class FakeBox implements KeyedBox<JsonMap> {
   readonly name = 'items';
   readonly entries = new Map<string, JsonMap>();
   readonly putAllCalls: ReadonlyMap<string, JsonMap>[] = [];
@@ -26,9 +26,6 @@ class FakeBox implements StorageBox<JsonMap> {
   }
   keys() {
     return [...this.entries.keys()].sort();
-  }
-  values() {
-    return this.keys().map((key) => this.entries.get(key)!);
   }
   watch(): Observable<BoxEvent<JsonMap>> {
     return this.changes;

@@ -2,7 +2,13 @@ import { map, type Observable } from 'rxjs';
 
 import { fireAndForget } from '../fireAndForget';
 import { formatLogMessage, log, LogLevel, stackOf } from '../log';
-import { BoxClosedError, type BoxEvent, type JsonMap, type StorageBox } from './StorageBox';
+import {
+  BoxClosedError,
+  type BoxEvent,
+  type JsonMap,
+  type KeyedBox,
+  type StorageBox,
+} from './StorageBox';
 
 /** The conversions between a record and its stored map. */
 export interface BoxCodec<T> {
@@ -22,12 +28,12 @@ export class BoxAdapter<T> implements StorageBox<T> {
   private readonly _dropping = new Set<string>();
 
   constructor(
-    readonly box: StorageBox<JsonMap>,
+    readonly box: KeyedBox<JsonMap>,
     readonly decode: (stored: JsonMap) => T,
     readonly encode: (record: T) => JsonMap,
   ) {}
 
-  static of<T>(box: StorageBox<JsonMap>, codec: BoxCodec<T>): BoxAdapter<T> {
+  static of<T>(box: KeyedBox<JsonMap>, codec: BoxCodec<T>): BoxAdapter<T> {
     return new BoxAdapter(box, codec.decode, codec.encode);
   }
 

@@ -1,9 +1,9 @@
 import { EMPTY, type Observable } from 'rxjs';
 
-import { BoxClosedError, type BoxEvent, type StorageBox } from './StorageBox';
+import { BoxClosedError, type BoxEvent, type KeyedBox } from './StorageBox';
 
 /** A box that could not be opened: it reports closed, and every access fails as on a closed box. */
-export class ClosedBox<T> implements StorageBox<T> {
+export class ClosedBox<T> implements KeyedBox<T> {
   constructor(readonly name: string) {}
 
   get isOpen(): boolean {
@@ -23,10 +23,6 @@ export class ClosedBox<T> implements StorageBox<T> {
   }
 
   keys(): Iterable<string> {
-    throw new BoxClosedError(this.name);
-  }
-
-  values(): Iterable<T> {
     throw new BoxClosedError(this.name);
   }
 

@@ -17,7 +17,7 @@ export interface BoxEvent<T> {
  * A named key-value collection. Reads answer at once from what the box holds; writes complete
  * when stored. Every operation but `isOpen` and `watch` throws once the box is closed.
  */
-export interface StorageBox<T> {
+export interface KeyedBox<T> {
   /** The box's name on the device, for logs. */
   readonly name: string;
   get(key: string): T | undefined;
@@ -26,8 +26,6 @@ export interface StorageBox<T> {
   putAll(entries: ReadonlyMap<string, T>): Promise<void>;
   /** The keys in their sorted order; each walk reads the box anew. */
   keys(): Iterable<string>;
-  /** The values in the order of their keys; each walk reads the box anew. */
-  values(): Iterable<T>;
   /** Every later change of the box; completes when the box is closed or deleted. */
   watch(): Observable<BoxEvent<T>>;
   delete(key: string): Promise<void>;
@@ -36,6 +34,15 @@ export interface StorageBox<T> {
   clear(): Promise<number>;
   containsKey(key: string): boolean;
   readonly isOpen: boolean;
+}
+
+/**
+ * A box of records that can also be walked whole. Only the typed box (`BoxAdapter`) walks its
+ * values, since it decodes entry by entry and drops the ones that no longer read.
+ */
+export interface StorageBox<T> extends KeyedBox<T> {
+  /** The values in the order of their keys; each walk reads the box anew. */
+  values(): Iterable<T>;
 }
 
 export class BoxClosedError extends Error {
