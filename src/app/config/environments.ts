@@ -23,17 +23,20 @@ export function environmentsOf(settings: BuildSettings = readBuildSettings()): E
   };
 }
 
-/**
- * The environment the build names, letter case ignored; production when it names none. The
- * log line shows the name as it was given.
- */
-export function loadEnvironment(settings: BuildSettings = readBuildSettings()): Environment {
+/** The environment the build names, letter case ignored; production when it names none. */
+export function environmentOf(settings: BuildSettings = readBuildSettings()): Environment {
   const environments = environmentsOf(settings);
   const wanted = settings.environmentName.toLowerCase();
-  const chosen =
+  return (
     [environments.production, environments.staging, environments.testing].find(
       (environment) => environment.name.toLowerCase() === wanted,
-    ) ?? environments.production;
+    ) ?? environments.production
+  );
+}
+
+/** The build's environment (`environmentOf`), logged with its name as it was given. */
+export function loadEnvironment(settings: BuildSettings = readBuildSettings()): Environment {
+  const chosen = environmentOf(settings);
   log(
     `Load ENV: ${settings.environmentName}, ENDPOINT: ${settings.endpointText}, use ${String(chosen)}`,
     { level: LogLevel.info },

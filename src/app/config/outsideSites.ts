@@ -1,12 +1,14 @@
 import { Uri } from '../platform/Uri';
 import { readBuildSettings, type BuildSettings } from './buildSettings';
-import { testingBaseUrl } from './testingBaseUrl';
+import { environmentOf, environmentsOf } from './environments';
 
 /** The map service's website, in front of its search path, when the build names no other. */
 export const defaultMapSearchSite = 'https://www.google.com';
 
-function isTestingBuild(settings: BuildSettings): boolean {
-  return settings.environmentName.toLowerCase() === 'testing';
+/** The local service's address in a testing build; null in any other. */
+function testingSite(settings: BuildSettings): string | null {
+  const { testing } = environmentsOf(settings);
+  return environmentOf(settings).equals(testing) ? testing.endpoint : null;
 }
 
 /**
@@ -15,7 +17,7 @@ function isTestingBuild(settings: BuildSettings): boolean {
  */
 export function mapSearchSite(settings: BuildSettings = readBuildSettings()): string {
   if (settings.mapSearchSite !== '') return settings.mapSearchSite.replace(/\/+$/, '');
-  return isTestingBuild(settings) ? testingBaseUrl(settings.testingBaseUrl) : defaultMapSearchSite;
+  return testingSite(settings) ?? defaultMapSearchSite;
 }
 
 /**
@@ -23,9 +25,10 @@ export function mapSearchSite(settings: BuildSettings = readBuildSettings()): st
  * the same path and query on the local service, which answers with small pages of its own.
  */
 export function outsidePage(url: string, settings: BuildSettings = readBuildSettings()): string {
-  if (!isTestingBuild(settings)) return url;
+  const site = testingSite(settings);
+  if (site === null) return url;
   const uri = Uri.parse(url);
   if (uri === null || uri.authority === null) return url;
   const afterAuthority = url.indexOf('//') + 2 + uri.authority.length;
-  return testingBaseUrl(settings.testingBaseUrl) + url.slice(afterAuthority);
+  return site + url.slice(afterAuthority);
 }
