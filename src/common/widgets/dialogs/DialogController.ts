@@ -42,7 +42,7 @@ export class DialogController {
   private _dialogs: readonly OpenDialog[] = [];
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
-  /** The open sole dialog, if any. */
+  /** Set while a sole dialog is open: until it closes, every other `show` is turned away. */
   private _soleId: number | null = null;
 
   get dialogs(): readonly OpenDialog[] {
