@@ -13,6 +13,7 @@ import {
   type TestServices,
   signInAs,
 } from '../../../testkit/appTestHarness';
+import { listScrolledTo } from '../../../testkit/listScroll';
 import { SearchFilter } from './SearchFilter';
 
 const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -133,13 +134,7 @@ describe('the search section', () => {
   }
   const pages = () => eventRequests().map((query) => /(?:^|&)page=(\d+)/.exec(query)?.[1]);
   const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('searchResultList'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 4000 },
-        layoutMeasurement: { width: 400, height: 900 },
-      },
-    });
+    fireEvent.scroll(screen.getByTestId('searchResultList'), listScrolledTo(y, 4000));
 
   it('asks for the next page only when the end of the rows comes on screen', async () => {
     servePages(20, 3);

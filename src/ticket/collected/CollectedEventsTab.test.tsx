@@ -8,6 +8,7 @@ import { AccountEvent } from '../../api/records/AccountEvent';
 import { accountEventJson } from '../../api/testing/walletJson';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
+import { listScrolledTo } from '../../../testkit/listScroll';
 import { DataSource } from '../../common/DataSource';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import { Result } from '../../common/Result';
@@ -149,13 +150,7 @@ describe('CollectedEventsTab', () => {
 
     const list = screen.getByTestId('collectedEventsList');
     await act(async () => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 100_000 },
-          contentSize: { width: 400, height: 100_000 },
-          layoutMeasurement: { width: 400, height: 900 },
-        },
-      });
+      fireEvent.scroll(list, listScrolledTo(100_000, 100_000));
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(loadAccountEvents).toHaveBeenCalledWith({ page: 2, isPast: false });

@@ -12,6 +12,7 @@ import { WebViewHelper } from '../../app/platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { IncompleteOrdersTabRoute } from '../../app/router/routes';
 import type { TestServices } from '../../../testkit/appTestHarness';
+import { listScrolledTo } from '../../../testkit/listScroll';
 import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';
 import { deadlineText, formatAmount } from './OrderCard';
 import { IncompleteOrdersTabScreen } from './IncompleteOrdersTab';
@@ -164,13 +165,10 @@ describe('IncompleteOrdersTab', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(orderPages()).toEqual(['1']);
       await act(async () => {
-        fireEvent.scroll(screen.getByTestId('incompleteOrdersList'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y: 100_000 },
-            contentSize: { width: 400, height: 100_000 },
-            layoutMeasurement: { width: 400, height: 900 },
-          },
-        });
+        fireEvent.scroll(
+          screen.getByTestId('incompleteOrdersList'),
+          listScrolledTo(100_000, 100_000),
+        );
       });
       expect(await screen.findByTestId('orderCard-VN2026060212')).toBeOnTheScreen();
       expect(orderPages()).toEqual(['1', '2']);
