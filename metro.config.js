@@ -10,6 +10,9 @@ const config = getDefaultConfig(__dirname);
 // of locales resolves to the English one alone.
 const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const zodLocaleIndex = /^\.\.\/locales\/index\.(c?js)$/;
+// zod's reader of JSON Schema documents, 12 KB that every start parsed: the app builds its
+// schemas in code, so `z.fromJSONSchema` is left undefined.
+const zodFromJsonSchema = /^\.\/from-json-schema\.c?js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = zodLocaleIndex.exec(moduleName);
@@ -23,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         `en.${match[1]}`,
       ),
     };
+  }
+  if (zodFromJsonSchema.test(moduleName) && context.originModulePath.includes(zodRoot)) {
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -85,6 +85,11 @@ export class LocaleSettings {
     return locale;
   }
 
+  /** Reads the device's languages again after they changed, and follows them. */
+  readDeviceLocalesAgain(): void {
+    if (this._followsDevice) this.onDeviceLocalesChanged(this._deviceLocales());
+  }
+
   /** Follows a change of the device's languages: ignored until the device locale is followed. */
   onDeviceLocalesChanged(locales: readonly DeviceLocale[]): void {
     if (!this._followsDevice) return;

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { Locale } from 'expo-localization';
-import type * as ReactModule from 'react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -16,23 +15,15 @@ import {
 // The device's languages, changed by the tests as the user would in the system settings.
 let mockDeviceLocales: Locale[] = [];
 const mockLocaleListeners = new Set<() => void>();
-jest.mock('expo-localization', () => {
-  const { useEffect: useEffectOf, useState } = jest.requireActual<typeof ReactModule>('react');
-  return {
-    getLocales: () => mockDeviceLocales,
-    useLocales: () => {
-      const [locales, setLocales] = useState(mockDeviceLocales);
-      useEffectOf(() => {
-        const listener = () => setLocales(mockDeviceLocales);
-        mockLocaleListeners.add(listener);
-        return () => {
-          mockLocaleListeners.delete(listener);
-        };
-      }, []);
-      return locales;
-    },
-  };
-});
+jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales }));
+jest.mock('./deviceLocaleChanges', () => ({
+  addDeviceLocaleListener: (listener: () => void) => {
+    mockLocaleListeners.add(listener);
+    return () => {
+      mockLocaleListeners.delete(listener);
+    };
+  },
+}));
 
 function locale(languageTag: string): Locale {
   return { languageTag, languageCode: null, languageScriptCode: null } as Locale;
@@ -72,6 +63,20 @@ describe('TranslationProvider', () => {
 
     changeDeviceLanguage(undefined);
     expect(screen.getByTestId('title')).toHaveTextContent('Profile');
+  });
+
+  it('reads the device locales once from start to the first screen, and again on a change', () => {
+    const source = jest.fn(() => mockDeviceLocales);
+    const settings = new LocaleSettings(source);
+    settings.useDeviceLocale();
+    render(
+      <TranslationProvider settings={settings}>
+        <Title />
+      </TranslationProvider>,
+    );
+    expect(source).toHaveBeenCalledTimes(1);
+    changeDeviceLanguage('zh-TW');
+    expect(source).toHaveBeenCalledTimes(2);
   });
 
   it('does not follow the device before the device locale is selected', () => {

@@ -1,7 +1,7 @@
-import { useLocales } from 'expo-localization';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { AppLocale } from './AppLocale';
+import { addDeviceLocaleListener } from './deviceLocaleChanges';
 import { LocaleSettings } from './LocaleSettings';
 import type { StringTable } from './StringTable';
 import type { Strings } from './strings/en';
@@ -30,13 +30,11 @@ export function TranslationProvider({ children, locale, settings }: TranslationP
     return localeSettings.addTableListener(setTable);
   }, [localeSettings]);
 
-  const deviceLocales = useLocales();
-  const seenDeviceLocales = useRef(deviceLocales);
+  // The locales read at start chose the first table; only a later change is read again.
   useEffect(() => {
-    if (seenDeviceLocales.current === deviceLocales) return;
-    seenDeviceLocales.current = deviceLocales;
-    if (locale === undefined) localeSettings.onDeviceLocalesChanged(deviceLocales);
-  }, [deviceLocales, locale, localeSettings]);
+    if (locale !== undefined) return undefined;
+    return addDeviceLocaleListener(() => localeSettings.readDeviceLocalesAgain());
+  }, [locale, localeSettings]);
 
   const provided = locale === undefined ? table : localeSettings.tableOf(locale);
   return <TranslationContext.Provider value={provided}>{children}</TranslationContext.Provider>;

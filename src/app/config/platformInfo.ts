@@ -1,6 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-
 import { getRandomBytes } from 'expo-crypto';
 
 import { installationId } from './installationId';
@@ -21,11 +19,15 @@ export const platformInfo = {
       buildNumber: String(config?.extra?.buildNumber ?? ''),
     });
   },
-  deviceFacts: () =>
-    Promise.resolve({
+  // expo-device's browser form parses the user agent with a large parser when it loads; a chunk of
+  // its own keeps that parser out of the script every start parses before the first screen.
+  deviceFacts: async () => {
+    const Device = await import('expo-device');
+    return {
       manufacturer: Device.manufacturer ?? '',
       model: Device.modelName ?? '',
       osVersion: Device.osVersion ?? '',
-    }),
+    };
+  },
   deviceId: () => Promise.resolve(installationId(globalThis.localStorage, getRandomBytes)),
 } satisfies PlatformInfo;

@@ -1,4 +1,6 @@
-import * as Location from 'expo-location';
+import type { LocationPermissionResponse } from 'expo-location';
+
+import { loadExpoLocation as loadLocation } from './expoLocation';
 
 export type PermissionLevel =
   'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -28,7 +30,10 @@ export interface LocationService {
   currentPosition(timeLimitMs: number): Promise<PlatformPosition>;
 }
 
-function levelOf(response: Location.LocationPermissionResponse): PermissionLevel {
+function levelOf(
+  Location: Awaited<ReturnType<typeof loadLocation>>,
+  response: LocationPermissionResponse,
+): PermissionLevel {
   if (response.status === Location.PermissionStatus.GRANTED) {
     // Android reports the background grant separately; the foreground one is "while in use".
     return 'whileInUse';
@@ -41,10 +46,17 @@ function levelOf(response: Location.LocationPermissionResponse): PermissionLevel
 
 /** expo-location: the platform's own service on Android, the browser's geolocation on the web. */
 export const expoLocationService: LocationService = {
-  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  permissionLevel: async () => levelOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => levelOf(await Location.requestForegroundPermissionsAsync()),
+  isServiceEnabled: async () => (await loadLocation()).hasServicesEnabledAsync(),
+  permissionLevel: async () => {
+    const Location = await loadLocation();
+    return levelOf(Location, await Location.getForegroundPermissionsAsync());
+  },
+  requestPermission: async () => {
+    const Location = await loadLocation();
+    return levelOf(Location, await Location.requestForegroundPermissionsAsync());
+  },
   currentPosition: async (timeLimitMs) => {
+    const Location = await loadLocation();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(
