@@ -7,6 +7,7 @@ import {
   closeLanding,
   dismissAnnouncement,
   first,
+  openSettings,
   pathOf,
   signIn,
   signInToExplore,
@@ -28,13 +29,6 @@ const storedText = (page: Page) =>
       )
       .join('\n'),
   );
-
-async function openSettings(page: Page) {
-  await tap(page, ids.home.profileTab);
-  await visible(page, ids.profile.settingsButton);
-  await tap(page, ids.profile.settingsButton);
-  await visible(page, ids.settings.signOut);
-}
 
 describe('account and session in the browser', () => {
   const suite = useAppSuite();

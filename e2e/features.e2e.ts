@@ -9,6 +9,7 @@ import {
   pathOf,
   signIn,
   signInToExplore,
+  signOut,
   tap,
   visible,
 } from './flows';
@@ -224,12 +225,7 @@ describe('the main flows in the browser', () => {
   test('settings → sign out returns to the landing pages', async () => {
     const { context, page } = await phone();
     await signInToExplore(page);
-    await tap(page, ids.home.profileTab);
-    await visible(page, ids.profile.settingsButton);
-    await tap(page, ids.profile.settingsButton);
-    await visible(page, ids.settings.signOut);
-    await tap(page, ids.settings.signOut);
-    await visible(page, ids.landing.page);
+    await signOut(page);
     await closeLanding(page);
     await visible(page, ids.loginEntry.page);
     await context.close();

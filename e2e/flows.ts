@@ -62,3 +62,18 @@ export async function deliverLink(page: Page, uri: string) {
     );
   }, uri);
 }
+
+/** From the bottom bar's profile tab to the settings page. */
+export async function openSettings(page: Page) {
+  await tap(page, ids.home.profileTab);
+  await visible(page, ids.profile.settingsButton);
+  await tap(page, ids.profile.settingsButton);
+  await visible(page, ids.settings.signOut);
+}
+
+/** Signs out from the settings page, back to the landing pages. */
+export async function signOut(page: Page) {
+  await openSettings(page);
+  await tap(page, ids.settings.signOut);
+  await visible(page, ids.landing.page);
+}

@@ -9,8 +9,8 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { TEST_CLIENT } from '../service/server';
-import { closeLanding, dismissAnnouncement, signIn, visible } from './flows';
-import { byTestId, useAppSuite } from './harness';
+import { closeLanding, dismissAnnouncement, first, signIn, signOut, tap, visible } from './flows';
+import { useAppSuite } from './harness';
 import { demoAccount, demoAccounts, demoTransfer, ids } from './testIds';
 
 const PIN = '123456';
@@ -18,9 +18,6 @@ const ID_NUMBER = 'A123456789';
 const MOBILE_NUMBER = '987654321';
 /** The browser storage key prefix of the session store (MMKV's web form: "<id>\\<key>"). */
 const SESSION_STORE_PREFIX = 'vorna.session\\';
-
-const first = (page: Page, id: string) => byTestId(page, id).first();
-const tap = (page: Page, id: string) => first(page, id).click();
 
 interface Seen {
   /** Every URL: the address bar's, each request's and each referrer. */
@@ -67,15 +64,6 @@ async function storageEntries(context: BrowserContext, page: Page) {
       [`stores of ${origin}`, JSON.stringify(rest)] as const,
   );
   return [...web, ...cookies, ...others];
-}
-
-async function signOut(page: Page) {
-  await tap(page, ids.home.profileTab);
-  await visible(page, ids.profile.settingsButton);
-  await tap(page, ids.profile.settingsButton);
-  await visible(page, ids.settings.signOut);
-  await tap(page, ids.settings.signOut);
-  await visible(page, ids.landing.page);
 }
 
 describe('secrets in the browser', () => {
