@@ -87,3 +87,11 @@ jest.mock('react-native-maps', () => {
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: () => Promise.reject(new Error('No Activity found to handle Intent')),
 }));
+
+// The screen tests wait on real HTTP round trips to the local service and on whole pages
+// rendering; on a loaded CI machine one of those can pass the library's default 1 s wait.
+// Waiting longer costs nothing when the condition is met early.
+// Required here, below the console watch: loading the library registers its own cleanup, which
+// must run after the watch has read the test's output, as it does when a test file loads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5_000 });

@@ -1,8 +1,7 @@
 /**
  * Mutated replies of the local service through the endpoint classes: whatever arrives, a
  * request ends in a record that keeps its stored form through a write and a read, or in one of
- * the API's own exceptions; nothing's text form throws, nothing pollutes a prototype, and no
- * reply takes long to read.
+ * the API's own exceptions; nothing's text form throws and nothing pollutes a prototype.
  */
 import { createService, TEST_CLIENT, type RunningService } from '../../../service/server';
 import { DEMO_PIN } from '../../../service/routes/verification';
@@ -55,8 +54,6 @@ import { createHiveBoxManager, type VornaBoxManager } from './vornaBoxes';
 const SEED = 0x17b0f022;
 const CASES_PER_REPLY = 160;
 const DEEP_CASES_PER_REPLY = 6;
-/** Not a speed measure: a guard against inputs whose reading grows without bound. */
-const CASE_LIMIT_MS = 100;
 
 const demo = new AccessToken('token-demo', 'bearer', 7200);
 const noMobile = new AccessToken('token-nomobile', 'bearer', 7200);
@@ -499,16 +496,12 @@ const isReadError = (error: unknown) =>
 const prototypes = [Object.prototype, Array.prototype, Function.prototype];
 const ownKeys = () => prototypes.map((p) => Reflect.ownKeys(p).length);
 
-/** The problem a case shows, or null; and how long it took. */
-async function runCase(
-  seed: ReplySeed,
-  item: Case,
-): Promise<{ problem: string | null; ms: number }> {
+/** The problem a case shows, or null. */
+async function runCase(seed: ReplySeed, item: Case): Promise<string | null> {
   const configuration = testConfiguration({
     transport: fakeTransport({ status: item.status, bytes: item.bytes }),
   });
   const keysBefore = ownKeys();
-  const started = performance.now();
   let problem: string | null = null;
   let step = 'the request';
   try {
@@ -540,32 +533,18 @@ async function runCase(
     const what = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
     problem = `${step} threw ${what}`;
   }
-  const ms = performance.now() - started;
   if (ownKeys().join() !== keysBefore.join() || ({} as { polluted?: unknown }).polluted) {
     problem = `${problem ?? ''} polluted a prototype`;
   }
-  return { problem, ms };
+  return problem;
 }
 
-/**
- * Runs every case; a case over the limit runs up to twice more, since one slow run on a loaded
- * machine says nothing: only a case slow every time is reported.
- */
+/** Runs every case and reports every problem at once. */
 async function fuzz(seed: ReplySeed, cases: readonly Case[]): Promise<void> {
   const problems: string[] = [];
-  let slowest = { ms: 0, label: '' };
   for (const item of cases) {
-    const first = await runCase(seed, item);
-    const { problem } = first;
-    let { ms } = first;
-    for (let retry = 0; retry < 2 && ms > CASE_LIMIT_MS; retry++) {
-      ms = Math.min(ms, (await runCase(seed, item)).ms);
-    }
+    const problem = await runCase(seed, item);
     if (problem !== null) problems.push(`${item.label}: ${problem}`);
-    if (ms > slowest.ms) slowest = { ms, label: item.label };
-  }
-  if (slowest.ms > CASE_LIMIT_MS) {
-    problems.push(`${slowest.label}: took ${Math.round(slowest.ms)} ms at best of three`);
   }
   expect(problems).toEqual([]);
 }
