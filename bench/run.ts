@@ -4,7 +4,9 @@
  * throttling) and reading records against JSON.parse, prints one table and writes
  * bench/out/report.json. Exits non-zero when a target is missed or a measure cannot run.
  *
- * Options: `--rounds N` (7), `--no-build` (measure the builds of the last run), `--rates 1,4`.
+ * Options: `--rounds N` (7), `--no-build` (measure the builds of the last run), `--rates 1,4`,
+ * `--only start,stored,search` (only the browser rounds whose names hold one of the words, with
+ * the blank app's round as their reference; the other browser rows are left out).
  */
 import { join } from 'node:path';
 
@@ -35,6 +37,11 @@ function option(name: string): string | undefined {
 const ROUNDS = Number(option('--rounds') ?? 7);
 const RATES = (option('--rates') ?? '1,4').split(',').map(Number);
 const BUILD = !process.argv.includes('--no-build');
+const ONLY = option('--only')?.split(',');
+const chosenRounds = rounds.filter(
+  (step) =>
+    ONLY === undefined || step.name === 'blank app' || ONLY.some((w) => step.name.includes(w)),
+);
 
 const KiB = 1024;
 const MiB = 1024 * 1024;
@@ -68,7 +75,7 @@ async function main(): Promise<void> {
       for (let round = 0; round < ROUNDS; round++) {
         for (const cpuRate of RATES) {
           const got: Samples = new Map();
-          for (const step of rounds) {
+          for (const step of chosenRounds) {
             try {
               await step.run(
                 { browser, blankUrl: blank.url, appUrl: app.url, service: app, state, cpuRate },
@@ -142,6 +149,8 @@ function browserRows(
     const values = (perRate?.get(key) ?? []).map((v) => v / scale);
     if (values.length === 0) {
       const error = [...errors].find(([where]) => where.endsWith(` at ${cpuRate}x`));
+      // A round left out by --only has no samples and nothing to report.
+      if (ONLY !== undefined && error === undefined) return;
       rows.push(failedRow(measure, unit, error ? `${error[0]}: ${error[1]}` : 'no samples'));
       return;
     }
