@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,6 +14,7 @@ import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
+import { PagedList } from '../../common/widgets/PagedList';
 import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
@@ -203,36 +203,36 @@ function FilterBar({ filter }: { readonly filter: SearchFilter }) {
 
 function ResultList({ bloc, state }: { readonly bloc: SearchBloc; readonly state: SearchState }) {
   const navigation = useNavigation();
-  const openEvent = (event: Event, heroTag: string) =>
-    pushRoute(
-      navigation,
-      new EventDetailPageRoute({ slug: event.slug, initEvent: event, imageHeroTag: heroTag }),
-    );
+  const renderItem = useCallback(
+    ({ item, index }: { readonly item: Event; readonly index: number }) => {
+      const heroTag = `search-page-${item.slug}-${index}`;
+      const openEvent = () =>
+        pushRoute(
+          navigation,
+          new EventDetailPageRoute({ slug: item.slug, initEvent: item, imageHeroTag: heroTag }),
+        );
+      return EventRow.fromEvent(item, heroTag, openEvent, `searchResult_${index}`);
+    },
+    [navigation],
+  );
   const onEndReached = useLoadMoreOnEndReached(bloc, SearchEvent.loadMore);
   return (
     <View style={styles.page}>
       <FilterBar filter={state.filter} />
-      <FlashList
+      <PagedList
         testID="searchResultList"
         data={state.events}
-        keyExtractor={(event, index) => `${event.slug}-${index}`}
+        keyExtractor={resultKey}
         ItemSeparatorComponent={CustomDivider}
-        renderItem={({ item, index }) => {
-          const heroTag = `search-page-${item.slug}-${index}`;
-          return EventRow.fromEvent(
-            item,
-            heroTag,
-            () => openEvent(item, heroTag),
-            `searchResult_${index}`,
-          );
-        }}
+        renderItem={renderItem}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0}
         ListFooterComponent={state.hasMore ? <LoaderRow /> : null}
       />
     </View>
   );
 }
+
+const resultKey = (event: Event, index: number) => `${event.slug}-${index}`;
 
 /** Shown after the last event while more exist. */
 function LoaderRow() {
