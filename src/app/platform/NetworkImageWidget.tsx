@@ -1,9 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
 import { VornaLogo } from '../../common/widgets/images/Illustrations';
+import { FadeLayer } from './FadeLayer';
 
 const retries = 3;
 const retryDelayMilliseconds = 100;
@@ -36,8 +37,8 @@ function NetworkImageLoader({
 }: NetworkImageWidgetProps) {
   const [attempt, setAttempt] = useState(0);
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [logoHeight, setLogoHeight] = useState(24);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [measuredLogoHeight, setLogoHeight] = useState(24);
+  const [isLoaded, setLoaded] = useState(false);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -50,12 +51,7 @@ function NetworkImageLoader({
   const onLoad = (event: ImageLoadEventData) => {
     const { width: pictureWidth, height: pictureHeight } = event.source;
     if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: fadeMilliseconds,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    setLoaded(true);
   };
 
   const onError = () => {
@@ -68,8 +64,7 @@ function NetworkImageLoader({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-    const fitting = Math.min(boxHeight * 0.25, boxWidth * 0.1, 32);
-    setLogoHeight(Math.max(8, Math.round(fitting)));
+    setLogoHeight(logoHeightFor(boxWidth, boxHeight));
   };
 
   const isOpenOneWay = (width === undefined) !== (height === undefined);
@@ -82,26 +77,28 @@ function NetworkImageLoader({
     height === undefined ? null : { height },
     isOpenOneWay ? { aspectRatio: aspectRatio ?? placeholderAspectRatio } : null,
   ];
-  const pictureOpacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.in(Easing.ease),
-  });
-  const placeholderOpacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, 0],
-    easing: Easing.out(Easing.ease),
-  });
+  // A box of the given size needs no measuring: a row of a long list mounts without a layout
+  // read and a second render.
+  const isSized = width !== undefined && height !== undefined;
+  const logoHeight = isSized ? logoHeightFor(width, height) : measuredLogoHeight;
 
   return (
-    <View style={[styles.box, ...size]} onLayout={onLayout} testID={testID}>
-      <Animated.View
-        style={[styles.layer, styles.placeholder, { opacity: placeholderOpacity }]}
+    <View style={[styles.box, ...size]} onLayout={isSized ? undefined : onLayout} testID={testID}>
+      <FadeLayer
+        isShown={!isLoaded}
+        durationMilliseconds={fadeMilliseconds}
+        easing="out"
+        style={placeholderLayer}
         testID={`${testID}Placeholder`}
       >
         <VornaLogo height={logoHeight} />
-      </Animated.View>
-      <Animated.View style={[styles.layer, { opacity: pictureOpacity }]}>
+      </FadeLayer>
+      <FadeLayer
+        isShown={isLoaded}
+        durationMilliseconds={fadeMilliseconds}
+        easing="in"
+        style={styles.layer}
+      >
         <Image
           key={attempt}
           source={{ uri: url }}
@@ -113,9 +110,14 @@ function NetworkImageLoader({
           onError={onError}
           testID={`${testID}Picture`}
         />
-      </Animated.View>
+      </FadeLayer>
     </View>
   );
+}
+
+/** The logo's height in the placeholder: a quarter of the box, within bounds. */
+function logoHeightFor(boxWidth: number, boxHeight: number): number {
+  return Math.max(8, Math.round(Math.min(boxHeight * 0.25, boxWidth * 0.1, 32)));
 }
 
 const styles = StyleSheet.create({
@@ -129,3 +131,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+const placeholderLayer = [styles.layer, styles.placeholder];
