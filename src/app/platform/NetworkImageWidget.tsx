@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
@@ -48,19 +48,35 @@ function NetworkImageLoader({
     [],
   );
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width: pictureWidth, height: pictureHeight } = event.source;
-    if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
-    setLoaded(true);
-  };
-
-  const onError = () => {
-    if (attempt >= retries) return;
-    retryTimer.current = setTimeout(() => {
-      retryTimer.current = null;
-      setAttempt((n) => n + 1);
-    }, retryDelayMilliseconds);
-  };
+  // The picture renders again only for a new attempt: on the web each render of it measures its
+  // box, a forced layout that a long list's rows would pay once more as each picture arrives.
+  const picture = useMemo(() => {
+    const onLoad = (event: ImageLoadEventData) => {
+      const { width: pictureWidth, height: pictureHeight } = event.source;
+      if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
+      setLoaded(true);
+    };
+    const onError = () => {
+      if (attempt >= retries) return;
+      retryTimer.current = setTimeout(() => {
+        retryTimer.current = null;
+        setAttempt((n) => n + 1);
+      }, retryDelayMilliseconds);
+    };
+    return (
+      <Image
+        key={attempt}
+        source={{ uri: url }}
+        style={styles.fill}
+        contentFit="contain"
+        contentPosition="center"
+        cachePolicy="memory-disk"
+        onLoad={onLoad}
+        onError={onError}
+        testID={`${testID}Picture`}
+      />
+    );
+  }, [attempt, url, testID]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
@@ -99,17 +115,7 @@ function NetworkImageLoader({
         easing="in"
         style={styles.layer}
       >
-        <Image
-          key={attempt}
-          source={{ uri: url }}
-          style={styles.fill}
-          contentFit="contain"
-          contentPosition="center"
-          cachePolicy="memory-disk"
-          onLoad={onLoad}
-          onError={onError}
-          testID={`${testID}Picture`}
-        />
+        {picture}
       </FadeLayer>
     </View>
   );
