@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Banner, HomepageEvent } from '../../api/records/Homepage';
 import { useAnalyticsClient, useApiService, useUserPreferences } from '../../app/AppServices';
+import { usePreloadHomeTabs } from '../../app/home/preloadHomeTabs';
 import { pushRoute } from '../../app/router/navigateTo';
 import {
   EventDetailPageRoute,
@@ -125,6 +126,7 @@ function ExplorePageBody() {
   });
 
   const isLoaded = state.loadState.kind === 'loaded';
+  usePreloadHomeTabs(isLoaded || state.loadState.kind === 'failed');
   const retry = () => bloc.add(ExploreEvent.reload());
 
   const openEvent = (event: HomepageEvent, heroTag: string) => {
