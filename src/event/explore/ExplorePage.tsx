@@ -126,7 +126,9 @@ function ExplorePageBody() {
   });
 
   const isLoaded = state.loadState.kind === 'loaded';
-  usePreloadHomeTabs(isLoaded || state.loadState.kind === 'failed');
+  // Only after a feed from the service: a wallet tab built while the service cannot be reached
+  // would keep its offline copy once the service is back, where a first visit loads it afresh.
+  usePreloadHomeTabs(isLoaded);
   const retry = () => bloc.add(ExploreEvent.reload());
 
   const openEvent = (event: HomepageEvent, heroTag: string) => {
