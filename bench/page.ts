@@ -1,6 +1,7 @@
 /**
  * What the bench puts into the page, from outside the app: an init script that notes when an
- * element first shows (its selector matched, then two animation frames, so it has been painted)
+ * element first shows (its selector matched by an element inside the viewport, then two
+ * animation frames, so it has been painted)
  * and when a press began, and a scroller that drives a list at a steady speed while it counts
  * the frames the page missed. No timing code lives in the app itself.
  */
@@ -31,9 +32,23 @@ function benchInit(initial: readonly Watch[]): void {
   const seen = new Set<string>();
   let watching: Watch[] = [...initial];
   let observer: MutationObserver | null = null;
+  // An element the app keeps mounted off screen (a tab it made ahead) has not shown yet.
+  const inViewport = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    return (
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.right > 0 &&
+      rect.bottom > 0 &&
+      rect.left < window.innerWidth &&
+      rect.top < window.innerHeight
+    );
+  };
+  const shown = (selector: string) =>
+    Array.from(document.querySelectorAll(selector)).some(inViewport);
   const check = () => {
     for (const watch of watching) {
-      if (seen.has(watch.name) || document.querySelector(watch.selector) === null) continue;
+      if (seen.has(watch.name) || !shown(watch.selector)) continue;
       seen.add(watch.name);
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
@@ -55,7 +70,8 @@ function benchInit(initial: readonly Watch[]): void {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['data-testid'],
+      // A style change can bring an element already in the page into view.
+      attributeFilter: ['data-testid', 'style'],
     });
   };
   window.__bench = {

@@ -146,11 +146,17 @@ const firstStartRound: Step = async ({ browser, appUrl, cpuRate }, samples) => {
   }
 };
 
+/** The collected events list, whose first page the tickets tab reads. */
+const ACCOUNT_EVENTS_PATH = '/api/v2/account/events';
+
 /** A start with the stored session, then the tickets tab from the offline copy. */
 const storedStartRound: Step = async ({ browser, appUrl, service, state, cpuRate }, samples) => {
   const { context, page } = await phone(browser, state, [
     { name: 'explore', selector: FIRST_EXPLORE_ROW },
   ]);
+  // The app may build the tickets tab in the background once the feed is in: its list is
+  // refused from the start, so the tab shows the offline copy however early it is built.
+  service.control.addFault({ method: 'GET', path: ACCOUNT_EVENTS_PATH, status: 503, body: '' });
   try {
     await cdpFor(page, cpuRate);
     await page.goto(appUrl);
@@ -168,6 +174,7 @@ const storedStartRound: Step = async ({ browser, appUrl, service, state, cpuRate
       service.control.down = null;
     }
   } finally {
+    service.control.clearFaults();
     await context.close();
   }
 };

@@ -333,10 +333,12 @@ interface Seen {
  * transform gives functions helpers that the page does not have.
  */
 const SEEN_SCRIPT = `(content) => {
+  // A tab the app keeps built beside the shown one lies off the screen to the side.
   const shown = (el) => {
     if (!(el instanceof HTMLElement)) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth &&
+      getComputedStyle(el).visibility !== 'hidden';
   };
   const byId = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(shown);
   const flat = (el) => el.innerText.replace(/\\s+/g, ' ').trim();

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Banner, HomepageEvent } from '../../api/records/Homepage';
 import { useAnalyticsClient, useApiService, useUserPreferences } from '../../app/AppServices';
+import { usePreloadHomeTabs } from '../../app/home/preloadHomeTabs';
 import { pushRoute } from '../../app/router/navigateTo';
 import {
   EventDetailPageRoute,
@@ -125,6 +126,9 @@ function ExplorePageBody() {
   });
 
   const isLoaded = state.loadState.kind === 'loaded';
+  // Only after a feed from the service: a wallet tab built while the service cannot be reached
+  // would keep its offline copy once the service is back, where a first visit loads it afresh.
+  usePreloadHomeTabs(isLoaded);
   const retry = () => bloc.add(ExploreEvent.reload());
 
   const openEvent = (event: HomepageEvent, heroTag: string) => {

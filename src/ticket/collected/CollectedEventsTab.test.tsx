@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -20,6 +21,7 @@ import { CollectedEventsTab } from './CollectedEventsTab';
 
 type Page = PagedListResponse<AccountEvent>;
 const Stack = createNativeStackNavigator();
+const Tabs = createMaterialTopTabNavigator();
 
 const event = (slug: string, overrides: Record<string, unknown> = {}) =>
   AccountEvent.fromJson(accountEventJson({ slug, name: `Event ${slug}`, ...overrides }));
@@ -174,5 +176,37 @@ describe('CollectedEventsTab', () => {
     await deliver();
     expect(loadAccountEvents).toHaveBeenCalledTimes(1);
     expect(bloc.state.loadState.kind).toBe('loaded');
+  });
+
+  test('built behind another tab, it takes links only once it is shown', async () => {
+    const services = await createTestServices();
+    const loadAccountEvents = jest.fn(() => Promise.resolve(served([event('neon')])));
+    const bloc = new CollectedEventsBloc({ loadAccountEvents } as unknown as TicketRepository);
+    const navigation = createNavigationContainerRef();
+    render(
+      <TestAppProviders services={services}>
+        <CollectedEventsBlocValueProvider value={bloc}>
+          <NavigationContainer ref={navigation}>
+            <Tabs.Navigator initialLayout={{ width: 360, height: 640 }} tabBar={() => null}>
+              <Tabs.Screen name="ExplorePageRoute" component={PlaceholderScreen} />
+              <Tabs.Screen name="CollectedEventsTabRoute" component={CollectedEventsTab} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </CollectedEventsBlocValueProvider>
+      </TestAppProviders>,
+    );
+    const deliver = () =>
+      act(async () => {
+        for (const handler of linkHandlers) handler({ url: 'vorna://tickets?status=collected' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(loadAccountEvents).toHaveBeenCalledTimes(1);
+    await deliver();
+    expect(loadAccountEvents).toHaveBeenCalledTimes(1);
+
+    act(() => navigation.navigate('CollectedEventsTabRoute' as never));
+    await deliver();
+    expect(loadAccountEvents).toHaveBeenCalledTimes(2);
   });
 });

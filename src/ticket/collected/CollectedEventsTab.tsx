@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -55,7 +55,9 @@ export function CollectedEventsTab() {
   const state = useBlocState(bloc);
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(() => bloc.state.isFromCache);
   const [isRefreshing, setRefreshing] = useState(false);
-  const isFocused = useIsFocused();
+  // Asked when a link comes rather than held as state: a change of focus (the tab shown or
+  // left) then builds nothing, so turning to a tab made ahead is only a switch.
+  const navigation = useNavigation();
 
   useEffect(() => {
     if (bloc.state.loadState.kind === 'initial') void refreshEvents(bloc);
@@ -75,13 +77,13 @@ export function CollectedEventsTab() {
   const onLink = useCallback(
     (uri: Uri) => {
       // A link that arrives while another tab shows is the shell's to route.
-      if (!isFocused) return;
+      if (!navigation.isFocused()) return;
       if (uri.authority?.toLowerCase() !== 'tickets') return;
       if (uri.queryParameters.get('status') !== 'collected') return;
       if (bloc.state.filter.kind === 'ongoing') void refreshEvents(bloc);
       else bloc.add(CollectedEventsEvent.setFilter(CollectedTicketsFilter.ongoing));
     },
-    [bloc, isFocused],
+    [bloc, navigation],
   );
 
   const refreshControl = (
