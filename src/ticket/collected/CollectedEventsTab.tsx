@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
@@ -16,6 +15,7 @@ import { VornaColors } from '../../common/widgets/colors';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { PagedList } from '../../common/widgets/PagedList';
 import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { useAppLocale, useStrings } from '../../i18n';
 import { AttendeeCountWidgets } from '../shared/AttendeeCountWidget';
@@ -214,7 +214,7 @@ function EventList({
   );
   const onEndReached = useLoadMoreOnEndReached(bloc, CollectedEventsEvent.loadMore);
   return (
-    <FlashList
+    <PagedList
       testID="collectedEventsList"
       data={rows}
       keyExtractor={(item, index) => (item === 'loader' ? 'loader' : `${item.slug}-${index}`)}
@@ -224,10 +224,13 @@ function EventList({
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.listContent}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0}
-      renderItem={({ item }) => (item === 'loader' ? <LoadMoreItem /> : <EventCard event={item} />)}
+      renderItem={renderRow}
     />
   );
+}
+
+function renderRow({ item }: { readonly item: Row }) {
+  return item === 'loader' ? <LoadMoreItem /> : <EventCard event={item} />;
 }
 
 function Separator() {

@@ -1,5 +1,4 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
@@ -22,6 +21,7 @@ import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { OfflineHintOverlay } from '../../common/widgets/OfflineHintOverlay';
+import { PagedList } from '../../common/widgets/PagedList';
 import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { useStrings } from '../../i18n';
 import { PickupOrderBlocProvider, usePickupOrderBloc } from '../pickup/pickupOrderProviders';
@@ -198,48 +198,56 @@ function OrderList({
   }, [orders, hasMore]);
   const onEndReached = useLoadMoreOnEndReached(bloc, IncompleteOrdersEvent.loadMore);
 
-  const pay = (order: Order) => {
-    const session = authBloc.state;
-    const headers =
-      session.kind === 'authenticated'
-        ? { Authorization: session.accessToken.fullAccessToken }
-        : undefined;
-    fireAndForget(WebViewHelper.openWebViewInApp(t.vorna.paymentBtn, order.orderUrl, { headers }));
-  };
+  const pay = useCallback(
+    (order: Order) => {
+      const session = authBloc.state;
+      const headers =
+        session.kind === 'authenticated'
+          ? { Authorization: session.accessToken.fullAccessToken }
+          : undefined;
+      fireAndForget(
+        WebViewHelper.openWebViewInApp(t.vorna.paymentBtn, order.orderUrl, { headers }),
+      );
+    },
+    [authBloc, t],
+  );
+  // Stable while its inputs are: in the browser a row renders again only when this changes.
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Row }) =>
+      item.kind === 'loader' ? (
+        <LoadingRing />
+      ) : (
+        <OrderCard
+          order={item.order}
+          onOpen={() =>
+            pushRoute(
+              navigation,
+              new IncompleteOrderDetailPageRoute({
+                orderNo: item.order.orderNo,
+                order: item.order,
+              }),
+            )
+          }
+          onCollect={() => onCollect(item.order)}
+          onPay={() => pay(item.order)}
+        />
+      ),
+    [navigation, onCollect, pay],
+  );
 
   return (
-    <FlashList
+    <PagedList
       style={styles.list}
       data={rows}
       getItemType={(row) => row.kind}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0}
       alwaysBounceVertical
       refreshControl={refreshControl}
       keyExtractor={(row, index) =>
         row.kind === 'order' ? `${row.order.orderNo}-${index}` : 'loader'
       }
       ItemSeparatorComponent={CustomDivider}
-      renderItem={({ item }) =>
-        item.kind === 'loader' ? (
-          <LoadingRing />
-        ) : (
-          <OrderCard
-            order={item.order}
-            onOpen={() =>
-              pushRoute(
-                navigation,
-                new IncompleteOrderDetailPageRoute({
-                  orderNo: item.order.orderNo,
-                  order: item.order,
-                }),
-              )
-            }
-            onCollect={() => onCollect(item.order)}
-            onPay={() => pay(item.order)}
-          />
-        )
-      }
+      renderItem={renderItem}
       testID="incompleteOrdersList"
     />
   );
