@@ -38,9 +38,16 @@ import { pushForResult } from './router/pushForResult';
 import { screenViewOf } from './router/screenView';
 import { LandingPageRoute } from './router/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
+import {
+  isSignedInShellLoaded,
+  loadSignedInShell,
+  preloadSignedInShell,
+} from './router/signedInShell';
 import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
 import type { AuthenticationState } from './session/AuthenticationState';
 import type { UserPreferences } from './storage/UserPreferences';
+
+export { loadSignedInShell };
 
 const locationBloc = createBlocContext<LocationServiceBloc>('LocationServiceBloc');
 export const useLocationServiceBloc = locationBloc.useBloc;
@@ -165,7 +172,16 @@ function SessionReactions({
       }
       const mode = shellModeFor(state);
       if (mode === 'signedIn') {
-        setShellMode('signedIn');
+        if (isSignedInShellLoaded()) {
+          setShellMode('signedIn');
+          return;
+        }
+        // The sign-in page stays until the shell's code is in; a shell that cannot load shows
+        // blank screens that load it again.
+        const show = () => {
+          if (shellModeFor(authBloc.state) === 'signedIn') setShellMode('signedIn');
+        };
+        void loadSignedInShell().then(show, show);
       } else if (mode === 'signedOut') {
         if (getShellMode() !== 'signedOut') setShellMode('signedOut');
         // The preferences are empty only once the session has signed out, so the landing
@@ -254,6 +270,7 @@ export function VornaApp({
         fallback={splash}
         onReady={() => {
           showLandingPages();
+          preloadSignedInShell();
           const state = navigationRef.getRootState() as NavigationState | undefined;
           routerObserver.onStateChange(state);
           sendScreenView(state);
