@@ -47,7 +47,8 @@ describe('signed in', () => {
   beforeEach(() => setShellMode('signedIn'));
 
   test.each([
-    ['/', ['AuthenticatedWrapperRoute', 'HomePageRoute']],
+    // The root path is the shell on its first screens: home, on explore.
+    ['/', ['AuthenticatedWrapperRoute']],
     ['/explore', ['AuthenticatedWrapperRoute', 'HomePageRoute', 'ExplorePageRoute']],
     [
       '/tickets/collected',
