@@ -36,6 +36,7 @@ import { AppNavigator } from './router/AppNavigator';
 import { navigationRef } from './router/navigationRef';
 import { pushForResult } from './router/pushForResult';
 import { screenViewOf } from './router/screenView';
+import { setRootOpensLandingPages } from './router/linking';
 import { LandingPageRoute } from './router/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
 import {
@@ -240,6 +241,7 @@ export function VornaApp({
   if (getShellMode() === 'starting') {
     const mode = shellModeFor(authBloc.state);
     setShellMode(mode ?? 'signedOut');
+    setRootOpensLandingPages(!preferences.isLandingPageShown);
   }
 
   useEffect(() => {
