@@ -8,7 +8,8 @@ import { main, Root } from './src/main';
 // The system splash stays until start-up has settled the session.
 fireAndForget(SplashScreen.preventAutoHideAsync());
 // Start-up begins before the first render: its reads and loads go on while the splash renders.
-fireAndForget(main());
+// The root waits for the same run and reports how it ended.
+main().catch(() => undefined);
 const hideSplash = () => fireAndForget(SplashScreen.hideAsync());
 
 registerRootComponent(() => createElement(Root, { onSettled: hideSplash }));
