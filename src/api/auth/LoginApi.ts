@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { HTTPMethod, VornaApi } from '../Api';
 import { VornaApiLoginException } from '../exceptions/VornaApiException';
 import { asJsonMap, json, readJson, lazySchema } from '../json/schema';
@@ -7,7 +5,7 @@ import type { RequestData, ResponseData } from '../RequestData';
 import { ClientStatus, type ClientConfiguration } from './ClientConfiguration';
 import { LoginApiResponse } from './LoginApiResponse';
 
-const loginErrorSchema = lazySchema(() =>
+const loginErrorSchema = lazySchema((z) =>
   z.object({
     provider: json.optText,
     redirect_url: json.optText,

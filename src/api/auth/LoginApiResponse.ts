@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 import { AccessToken } from '../records/AccessToken';
 
-const otpSchema = lazySchema(() =>
+const otpSchema = lazySchema((z) =>
   z.object({
     otp_challenge: json.text,
     otp_challenge_expires_in: json.int,

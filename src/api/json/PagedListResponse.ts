@@ -1,8 +1,7 @@
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, lazySchema, readJson } from './schema';
-import { z } from 'zod';
 
-const pageSchema = lazySchema(() =>
+const pageSchema = lazySchema((z) =>
   z.object({
     data: z.array(json.object),
     total_count: json.int,

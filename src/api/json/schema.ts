@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import type * as Zod from 'zod';
+import type { z } from 'zod';
 
 import { nullableTimestampToDate, timestampToDate } from './conversions';
 
@@ -9,53 +10,68 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
  * A schema built on its first use. zod builds a schema when it is declared, and a reader's
  * schema declared with its module was built by every start, for records a start never reads.
  */
-export function lazySchema<T extends z.ZodType>(build: () => T): () => T {
+export function lazySchema<T extends z.ZodType>(build: (zod: typeof z) => T): () => T {
   let built: T | undefined;
-  return () => (built ??= build());
+  return () => (built ??= build(zod()));
 }
 
-const jsonObject = lazySchema(() =>
+/** zod's builders, as `lazySchema` hands them to a schema's build. */
+export type ZodNamespace = typeof z;
+
+let zodModule: typeof Zod | null = null;
+
+/**
+ * zod itself, evaluated with the first schema built: its module defines some hundred classes,
+ * a tenth of the evaluation of a start that reads no record.
+ */
+export function zod(): typeof z {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  zodModule ??= require('zod') as typeof Zod;
+  return zodModule.z;
+}
+
+const jsonObject = lazySchema((z) =>
   z.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
 );
 
 /** The shared blocks, each built once on its first use. */
 const blocks = {
-  int: lazySchema(() => z.int()),
-  optInt: lazySchema(() =>
+  int: lazySchema((z) => z.int()),
+  optInt: lazySchema((z) =>
     z
       .int()
       .nullish()
       .transform((v) => v ?? null),
   ),
-  number: lazySchema(() => z.number()),
-  optNumber: lazySchema(() =>
+  number: lazySchema((z) => z.number()),
+  optNumber: lazySchema((z) =>
     z
       .number()
       .nullish()
       .transform((v) => v ?? null),
   ),
-  text: lazySchema(() => z.string()),
-  optText: lazySchema(() =>
+  text: lazySchema((z) => z.string()),
+  optText: lazySchema((z) =>
     z
       .string()
       .nullish()
       .transform((v) => v ?? null),
   ),
-  textOrEmpty: lazySchema(() =>
+  textOrEmpty: lazySchema((z) =>
     z
       .string()
       .nullish()
       .transform((v) => v ?? ''),
   ),
-  bool: lazySchema(() => z.boolean()),
-  optBool: lazySchema(() =>
+  bool: lazySchema((z) => z.boolean()),
+  optBool: lazySchema((z) =>
     z
       .boolean()
       .nullish()
       .transform((v) => v ?? null),
   ),
-  timestamp: lazySchema(() => z.number().transform((seconds) => timestampToDate(seconds))),
-  optTimestamp: lazySchema(() =>
+  timestamp: lazySchema((z) => z.number().transform((seconds) => timestampToDate(seconds))),
+  optTimestamp: lazySchema((z) =>
     z
       .number()
       .nullish()
@@ -112,11 +128,11 @@ export const json = {
   },
   /** A required list whose elements each pass `item`. */
   list<T extends z.ZodType>(item: T) {
-    return z.array(item);
+    return zod().array(item);
   },
   /** An optional list: missing or null gives the empty list. */
   optList<T extends z.ZodType>(item: T) {
-    return z
+    return zod()
       .array(item)
       .nullish()
       .transform((v): z.output<T>[] => v ?? []);

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     access_token: json.text,
     token_type: json.text,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { textOf, textStep, Value, type ValueDescription } from '../../common/Value';
 import {
   dateToTimestamp,
@@ -15,7 +13,7 @@ import { VirtualVenue } from './VirtualVenue';
 
 // Like the attendee's, this reader keeps zod transforms out of its object (one transform takes
 // it off zod's fast path): the keys are checked here and converted in `fromJson`.
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     name: json.text,
     slug: json.text,

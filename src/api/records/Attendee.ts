@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableTimestampToDate } from '../json/conversions';
 import { json, readJson, lazySchema } from '../json/schema';
@@ -12,7 +10,7 @@ import { TicketItem } from './TicketItem';
 // A page holds up to a thousand attendees, so this reader is kept free of zod transforms (one
 // transform takes an object off zod's fast path): the keys are checked here and converted in
 // `fromJson`, with the same rules as the shared building blocks.
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: json.int,
     order_no: json.text,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
 import { asJsonMap, json, readJson, lazySchema } from '../json/schema';
@@ -9,7 +7,7 @@ import { FormFieldDefinitionGroup } from './FormFieldDefinitionGroup';
 import { SubEvent } from './SubEvent';
 import { Ticket } from './Ticket';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: json.int,
     slug: json.text,

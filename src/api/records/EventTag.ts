@@ -1,9 +1,9 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() =>
+const anyList = lazySchema((z) => z.array(z.unknown()));
+
+const schema = lazySchema((z) =>
   z.object({
     id: json.int,
     name: json.text,
@@ -35,9 +35,7 @@ export class EventTag extends Value {
 
   /** The tags of the tags request, each validated, sorted by position. */
   static listFromJson(list: unknown): EventTag[] {
-    const tags = readJson(z.array(z.unknown()), list, 'EventTag list').map((item) =>
-      EventTag.fromJson(item),
-    );
+    const tags = readJson(anyList(), list, 'EventTag list').map((item) => EventTag.fromJson(item));
     return tags.sort((a, b) => a.position - b.position);
   }
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { asJsonMap, json, JsonReadError, readJson, lazySchema } from '../json/schema';
 
@@ -37,7 +35,7 @@ function fixPosition(map: Record<string, unknown>, recordName: string): Record<s
   return copy;
 }
 
-const optionSchema = lazySchema(() =>
+const optionSchema = lazySchema((z) =>
   z.object({
     id: json.int,
     position: json.int,
@@ -76,7 +74,7 @@ export class FormFieldOptionDefinition extends Value {
   }
 }
 
-const definitionSchema = lazySchema(() =>
+const definitionSchema = lazySchema((z) =>
   z.object({
     id: json.int,
     position: json.int,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 import { FormFieldDefinition } from './FormFieldDefinition';
@@ -8,7 +6,7 @@ const definitions = lazySchema(() =>
   json.list(json.record((m) => FormFieldDefinition.fromJson(m))),
 );
 
-const schema = lazySchema(() => z.object({ contact: definitions(), attendee: definitions() }));
+const schema = lazySchema((z) => z.object({ contact: definitions(), attendee: definitions() }));
 
 /** An event's registration form: the buyer's contact fields and each ticket holder's fields. */
 export class FormFieldDefinitionGroup extends Value {

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { json, readJson, lazySchema } from '../json/schema';
+import { json, readJson, lazySchema, type ZodNamespace } from '../json/schema';
 import { EventState } from './EventState';
 
 /**
@@ -8,7 +8,9 @@ import { EventState } from './EventState';
  * equality: the feed is read once per load and never kept offline.
  */
 
-const bannerShape = () => ({
+const anyMap = lazySchema((z) => z.record(z.string(), z.unknown()));
+
+const bannerShape = (z: ZodNamespace) => ({
   id: json.optInt,
   type: json.optText,
   event_id: json.optInt,
@@ -23,11 +25,11 @@ const bannerShape = () => ({
   url: json.optText,
 });
 
-const bannerSchema = lazySchema(() => z.object(bannerShape()));
+const bannerSchema = lazySchema((z) => z.object(bannerShape(z)));
 
-const slideBannerSchema = lazySchema(() =>
+const slideBannerSchema = lazySchema((z) =>
   z.object({
-    ...bannerShape(),
+    ...bannerShape(z),
     banner: json.optText,
     banner_medium: json.optText,
     banner_small: json.optText,
@@ -127,7 +129,7 @@ export class SlideBanner extends Banner {
   }
 }
 
-const categorySchema = lazySchema(() =>
+const categorySchema = lazySchema((z) =>
   z.object({
     id: json.int,
     name_zh_tw: json.text,
@@ -172,7 +174,7 @@ export class EventCategory {
 }
 
 // Key order is the reading order; the keys without a field are validated and dropped.
-const feedEventSchema = lazySchema(() =>
+const feedEventSchema = lazySchema((z) =>
   z.object({
     id: json.int,
     slug: json.text,
@@ -242,7 +244,7 @@ export function sortBanners<B extends Banner>(banners: B[]): B[] {
   return banners;
 }
 
-const objectList = lazySchema(() =>
+const objectList = lazySchema((z) =>
   z
     .array(z.record(z.string(), z.unknown()))
     .nullish()
@@ -277,7 +279,7 @@ export class Homepage {
 
   /** Reads in the feed's order; the first broken rule fails the whole feed. */
   static fromMap(input: unknown): Homepage {
-    const map = readJson(z.record(z.string(), z.unknown()), input, 'Homepage');
+    const map = readJson(anyMap(), input, 'Homepage');
     const eventCategories = readList(map, 'event_categories', EventCategory.fromMap);
     // Read and validated like the others although the app shows neither.
     readBanners(map, 'loud_speaker_banner', Banner.fromMap);

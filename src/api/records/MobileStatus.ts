@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { json, readJson, lazySchema } from '../json/schema';
 import type { MobileNumberVerificationState } from './MobileNumberVerificationState';
 import { mobileNumberVerificationStateOf } from './MobileNumberVerificationState';
@@ -17,7 +15,7 @@ const state = lazySchema(() =>
   json.text.transform((text) => mobileNumberVerificationStateOf(text)),
 );
 
-const statusSchema = lazySchema(() =>
+const statusSchema = lazySchema((z) =>
   z.object({
     status: json.int,
     state: state(),
@@ -46,7 +44,7 @@ export class MobileStatus {
   }
 }
 
-const sendPinSchema = lazySchema(() =>
+const sendPinSchema = lazySchema((z) =>
   z.object({
     status: json.int,
     state: state(),
@@ -64,7 +62,7 @@ export class MobileSendPinApiResponse {
   }
 }
 
-const verifyPinSchema = lazySchema(() =>
+const verifyPinSchema = lazySchema((z) =>
   z.object({
     status: json.int,
     state: state(),

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { blankToNull, nullableDateToTimestamp } from '../json/conversions';
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     hid: json.text,
     email: json.text,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { nullableDateToTimestamp, nullOrEmptyStringToNull } from '../json/conversions';
 import { JsonReadError, asJsonMap, json, readJson, lazySchema } from '../json/schema';
@@ -13,7 +11,7 @@ const optNonEmptyText = lazySchema(() =>
   json.optText.transform((text) => nullOrEmptyStringToNull(text)),
 );
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     order_no: json.text,
     event: json.record((map) => OrderEvent.fromJson(map)),

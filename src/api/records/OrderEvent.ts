@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() => z.object({ slug: json.text, name: json.text }));
+const schema = lazySchema((z) => z.object({ slug: json.text, name: json.text }));
 
 /** The event an order is for. */
 export class OrderEvent extends Value {

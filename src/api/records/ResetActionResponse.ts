@@ -1,8 +1,6 @@
-import { z } from 'zod';
-
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() => z.object({ result: json.text, messages: json.text }));
+const schema = lazySchema((z) => z.object({ result: json.text, messages: json.text }));
 
 /**
  * The reply of the e-mail requests. A "result" other than "success" is still a successful

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { json, readJson, lazySchema } from '../json/schema';
 import { SeatStyle } from './SeatStyle';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     seat_id: json.int,
     arena_id: json.int,

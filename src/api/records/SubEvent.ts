@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
 import { json, readJson, lazySchema } from '../json/schema';
 import { EventState } from './EventState';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     slug: json.text,
     name: json.text,

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp } from '../json/conversions';
 import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     attendee_id: json.int,
     transfer_code: json.text,

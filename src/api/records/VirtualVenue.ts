@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { nullableDateToTimestamp } from '../json/conversions';
 import { json, readJson, lazySchema } from '../json/schema';
 import { VenueType } from './VenueType';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     type: json.text,
     admission_at: json.optTimestamp,

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { JsonReadError, lazySchema, readJson } from '../../api/json/schema';
 import { Value, type ValueDescription } from '../../common/Value';
 
-const schema = lazySchema(() =>
+const schema = lazySchema((z) =>
   z.object({
     slug: z.string(),
     favorite: z.boolean(),
