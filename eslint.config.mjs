@@ -98,6 +98,8 @@ export default tseslint.config(
       'src/app/router/screenComponents.tsx',
       'src/app/router/lazyScreens.tsx',
       'src/app/router/lazyScreens.native.tsx',
+      'src/app/router/signedInShell.tsx',
+      'src/app/router/signedInShell.native.tsx',
       'src/app/router/screenGroups/**',
       'src/app/shell/**',
       'src/app/VornaApp.tsx',

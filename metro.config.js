@@ -14,7 +14,20 @@ const zodLocaleIndex = /^\.\.\/locales\/index\.(c?js)$/;
 // schemas in code, so `z.fromJSONSchema` is left undefined.
 const zodFromJsonSchema = /^\.\/from-json-schema\.c?js$/;
 
+// rxjs's index brings every operator the library has; the web build resolves the app's own
+// `rxjs` imports to the few it uses (src/common/rxjsSubset.ts, whose test keeps it complete).
+// Android's bytecode is mapped, not parsed, at start: it keeps the index.
+const rxjsSubset = path.join(__dirname, 'src', 'common', 'rxjsSubset.ts');
+const appSources = path.join(__dirname, 'src') + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'rxjs' &&
+    platform === 'web' &&
+    context.originModulePath.startsWith(appSources)
+  ) {
+    return { type: 'sourceFile', filePath: rxjsSubset };
+  }
   const match = zodLocaleIndex.exec(moduleName);
   if (match && context.originModulePath.includes(zodRoot)) {
     return {

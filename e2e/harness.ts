@@ -102,6 +102,7 @@ export function useAppSuite() {
 
   return {
     service: () => running().service,
+    browser: () => running().browser,
     async phone(locale?: string, options: Omit<PhoneOptions, 'locale'> = {}) {
       const { service: app, browser: chromium } = running();
       const opened = await openPhone(chromium, { ...options, locale });

@@ -39,7 +39,9 @@ import { installCrashHooks, onGeneralError, releaseModeLog } from './app/startup
 import { platformStorage } from './app/storage/StoragePlatform';
 import { openPreferenceStores, UserPreferences } from './app/storage/UserPreferences';
 import { createHiveBoxManager } from './app/storage/vornaBoxes';
-import { VornaApp } from './app/VornaApp';
+// The shell's loader comes through the root of the screen tree: on Android the shell imports
+// that root, which must be first to load.
+import { loadSignedInShell, VornaApp } from './app/VornaApp';
 
 export type StartupOutcome =
   { readonly kind: 'ready'; readonly services: AppServices } | { readonly kind: 'failed' };
@@ -49,10 +51,17 @@ export async function runMainApp(): Promise<AppServices> {
   LocaleSettings.instance.useDeviceLocale();
   setBlocObserver(new AppBlocObserver(__DEV__ ? 'full' : 'caseNames'));
   const environment = loadEnvironment();
+  let shellLoad: Promise<void> | null = null;
 
   // The five tasks run together; start-up takes as long as the slowest one.
   const [preferences, appInfo, deviceInfo, analytics] = await Promise.all([
-    openPreferenceStores(platformStorage).then((stores) => UserPreferences.sync(stores)),
+    openPreferenceStores(platformStorage)
+      .then((stores) => UserPreferences.sync(stores))
+      .then((stored) => {
+        // A stored session starts in the signed-in shell: its code loads beside the rest.
+        if (stored.accessToken !== null) shellLoad = loadSignedInShell().catch(() => undefined);
+        return stored;
+      }),
     getAppInfo(environment),
     getDeviceInfo(),
     (async () => {
@@ -112,6 +121,9 @@ export async function runMainApp(): Promise<AppServices> {
     }),
   );
   await settled;
+  // The first shell shows in one piece, without a blank screen while its code loads.
+  if (bloc.state.kind === 'authenticated')
+    await (shellLoad ?? loadSignedInShell().catch(() => undefined));
 
   return {
     preferences,

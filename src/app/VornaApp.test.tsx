@@ -164,6 +164,24 @@ describe('VornaApp', () => {
     expect(isPageDialogAnswered).toBe(false);
   });
 
+  it('shows the expired-session dialog for a session that failed before the tree started', async () => {
+    await services.preferences.setLandingPageShown();
+    services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user));
+    services.authBloc.add(new AuthenticatioNeedNewAccessTokenEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.authBloc.state.kind).toBe('failed');
+    render(
+      <TestAppProviders services={services}>
+        <VornaApp location={stillLocation} />
+      </TestAppProviders>,
+    );
+    await settle();
+    expect(screen.getAllByTestId('generalFailureDialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await settle();
+    expect(services.authBloc.state.kind).toBe('unauthenticated');
+  });
+
   it('sends one screen view per change of location', async () => {
     await services.preferences.setLandingPageShown();
     await startApp(services);

@@ -36,11 +36,19 @@ import { AppNavigator } from './router/AppNavigator';
 import { navigationRef } from './router/navigationRef';
 import { pushForResult } from './router/pushForResult';
 import { screenViewOf } from './router/screenView';
+import { setRootOpensLandingPages } from './router/linking';
 import { LandingPageRoute } from './router/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
+import {
+  isSignedInShellLoaded,
+  loadSignedInShell,
+  preloadSignedInShell,
+} from './router/signedInShell';
 import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
 import type { AuthenticationState } from './session/AuthenticationState';
 import type { UserPreferences } from './storage/UserPreferences';
+
+export { loadSignedInShell };
 
 const locationBloc = createBlocContext<LocationServiceBloc>('LocationServiceBloc');
 export const useLocationServiceBloc = locationBloc.useBloc;
@@ -129,52 +137,67 @@ function SessionReactions({
 }) {
   const authBloc = useAuthenticationBloc();
   const appInfo = useAppInfo();
-  useBlocListener(
-    authBloc,
-    (_previous, state) => {
-      const t = getCurrentStrings();
-      if (state.kind === 'failed') {
-        if (state.failure.kind === 'appVersionOutdated') {
-          void showGeneralFailureDialog(
-            dialogs,
-            {
-              title: t.reminder,
-              message: t.needForceUpdateMessage,
-              buttonText: t.updateNow,
-              // The dialog stays: the user cannot go on with this version.
-              onButtonPressed: () =>
-                fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
+  const react = (state: AuthenticationState) => {
+    const t = getCurrentStrings();
+    if (state.kind === 'failed') {
+      if (state.failure.kind === 'appVersionOutdated') {
+        void showGeneralFailureDialog(
+          dialogs,
+          {
+            title: t.reminder,
+            message: t.needForceUpdateMessage,
+            buttonText: t.updateNow,
+            // The dialog stays: the user cannot go on with this version.
+            onButtonPressed: () =>
+              fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
+          },
+          { dismissable: false },
+        );
+      } else {
+        void showGeneralFailureDialog(
+          dialogs,
+          {
+            message: t.needNewAccessTokenMessage,
+            buttonText: t.signOut,
+            onButtonPressed: (close) => {
+              close();
+              authBloc.add(new AuthenticatioClearTokenEvent());
             },
-            { dismissable: false },
-          );
-        } else {
-          void showGeneralFailureDialog(
-            dialogs,
-            {
-              message: t.needNewAccessTokenMessage,
-              buttonText: t.signOut,
-              onButtonPressed: (close) => {
-                close();
-                authBloc.add(new AuthenticatioClearTokenEvent());
-              },
-            },
-            { dismissable: false, sole: true },
-          );
-        }
+          },
+          { dismissable: false, sole: true },
+        );
+      }
+      return;
+    }
+    const mode = shellModeFor(state);
+    if (mode === 'signedIn') {
+      if (isSignedInShellLoaded()) {
+        setShellMode('signedIn');
         return;
       }
-      const mode = shellModeFor(state);
-      if (mode === 'signedIn') {
-        setShellMode('signedIn');
-      } else if (mode === 'signedOut') {
-        if (getShellMode() !== 'signedOut') setShellMode('signedOut');
-        // The preferences are empty only once the session has signed out, so the landing
-        // pages come back after a sign-out.
-        if (state.kind === 'unauthenticated') onSignedOut();
-      }
-    },
-    { when: (previous, current) => previous.kind !== current.kind },
-  );
+      // The sign-in page stays until the shell's code is in; a shell that cannot load shows
+      // blank screens that load it again.
+      const show = () => {
+        if (shellModeFor(authBloc.state) === 'signedIn') setShellMode('signedIn');
+      };
+      void loadSignedInShell().then(show, show);
+    } else if (mode === 'signedOut') {
+      if (getShellMode() !== 'signedOut') setShellMode('signedOut');
+      // The preferences are empty only once the session has signed out, so the landing
+      // pages come back after a sign-out.
+      if (state.kind === 'unauthenticated') onSignedOut();
+    }
+  };
+  useBlocListener(authBloc, (_previous, state) => react(state), {
+    when: (previous, current) => previous.kind !== current.kind,
+  });
+  // A session that failed while the tree was starting (a stored session's profile refresh
+  // refused before the first render) changed before the listener was there.
+  useEffect(() => {
+    if (authBloc.state.kind === 'failed') react(authBloc.state);
+    // Once, at mount: later changes are the listener's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return null;
 }
 
@@ -224,6 +247,7 @@ export function VornaApp({
   if (getShellMode() === 'starting') {
     const mode = shellModeFor(authBloc.state);
     setShellMode(mode ?? 'signedOut');
+    setRootOpensLandingPages(!preferences.isLandingPageShown);
   }
 
   useEffect(() => {
@@ -254,6 +278,7 @@ export function VornaApp({
         fallback={splash}
         onReady={() => {
           showLandingPages();
+          preloadSignedInShell();
           const state = navigationRef.getRootState() as NavigationState | undefined;
           routerObserver.onStateChange(state);
           sendScreenView(state);

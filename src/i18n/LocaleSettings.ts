@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 
 import { AppLocale } from './AppLocale';
 import { AppLocaleUtils } from './AppLocaleUtils';
+import { deviceLocales } from './deviceLocales';
 import {
   codesOfDeviceLocale,
   matchLocale,
@@ -12,7 +12,7 @@ import {
 } from './matchLocale';
 import type { StringTable } from './StringTable';
 
-/** Where the device's preferred locales come from; expo-localization unless a test says otherwise. */
+/** Where the device's preferred locales come from; the platform's unless a test says otherwise. */
 export type DeviceLocaleSource = () => readonly DeviceLocale[];
 
 const undetermined: LocaleCodes = { languageCode: 'und' };
@@ -38,7 +38,7 @@ export class LocaleSettings {
   private readonly _changes = new Subject<AppLocale>();
   private readonly _tableListeners = new Set<(table: StringTable) => void>();
 
-  constructor(private readonly _deviceLocales: DeviceLocaleSource = getLocales) {
+  constructor(private readonly _deviceLocales: DeviceLocaleSource = deviceLocales) {
     this.translationMap = new Map(this.utils.locales.map((locale) => [locale, locale.build()]));
   }
 

@@ -1,18 +1,18 @@
-import { z } from 'zod';
-
 import { HTTPMethod, VornaApi } from '../Api';
 import { VornaApiLoginException } from '../exceptions/VornaApiException';
-import { asJsonMap, json, readJson } from '../json/schema';
+import { asJsonMap, json, readJson, lazySchema } from '../json/schema';
 import type { RequestData, ResponseData } from '../RequestData';
 import { ClientStatus, type ClientConfiguration } from './ClientConfiguration';
 import { LoginApiResponse } from './LoginApiResponse';
 
-const loginErrorSchema = z.object({
-  provider: json.optText,
-  redirect_url: json.optText,
-  error_description: json.optText,
-  error: json.optText,
-});
+const loginErrorSchema = lazySchema((z) =>
+  z.object({
+    provider: json.optText,
+    redirect_url: json.optText,
+    error_description: json.optText,
+    error: json.optText,
+  }),
+);
 
 /**
  * The error body of a refused login. Every key must be a text or absent, else reading fails
@@ -22,7 +22,7 @@ export function readLoginError(
   request: RequestData,
   response: ResponseData,
 ): VornaApiLoginException {
-  const body = readJson(loginErrorSchema, asJsonMap(response.json, 'LoginError'), 'LoginError');
+  const body = readJson(loginErrorSchema(), asJsonMap(response.json, 'LoginError'), 'LoginError');
   return new VornaApiLoginException(
     request,
     response,

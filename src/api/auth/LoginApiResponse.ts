@@ -1,14 +1,14 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { AccessToken } from '../records/AccessToken';
 
-const otpSchema = z.object({
-  otp_challenge: json.text,
-  otp_challenge_expires_in: json.int,
-  otp_recovery_counter: json.int,
-});
+const otpSchema = lazySchema((z) =>
+  z.object({
+    otp_challenge: json.text,
+    otp_challenge_expires_in: json.int,
+    otp_recovery_counter: json.int,
+  }),
+);
 
 /** The second-step challenge of an account that needs one; kept as the service sends it. */
 export class OneTimePassword extends Value {
@@ -21,11 +21,11 @@ export class OneTimePassword extends Value {
   }
 
   static validate(map: unknown): boolean {
-    return otpSchema.safeParse(map).success;
+    return otpSchema().safeParse(map).success;
   }
 
   static fromMap(map: unknown): OneTimePassword {
-    const r = readJson(otpSchema, map, 'OneTimePassword');
+    const r = readJson(otpSchema(), map, 'OneTimePassword');
     return new OneTimePassword(r.otp_challenge, r.otp_challenge_expires_in, r.otp_recovery_counter);
   }
 

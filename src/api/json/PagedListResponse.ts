@@ -1,14 +1,15 @@
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from './schema';
-import { z } from 'zod';
+import { json, lazySchema, readJson } from './schema';
 
-const pageSchema = z.object({
-  data: z.array(json.object),
-  total_count: json.int,
-  total_pages: json.int,
-  per_page: json.int,
-  current_page: json.int,
-});
+const pageSchema = lazySchema((z) =>
+  z.object({
+    data: z.array(json.object),
+    total_count: json.int,
+    total_pages: json.int,
+    per_page: json.int,
+    current_page: json.int,
+  }),
+);
 
 /** One page of a list, as the list endpoints answer and the attendee box keeps it. */
 export class PagedListResponse<T> extends Value {
@@ -30,7 +31,7 @@ export class PagedListResponse<T> extends Value {
     readItem: (item: Record<string, unknown>) => T,
     itemType: string,
   ): PagedListResponse<T> {
-    const page = readJson(pageSchema, map, `PagedListResponse<${itemType}>`);
+    const page = readJson(pageSchema(), map, `PagedListResponse<${itemType}>`);
     return new PagedListResponse(
       itemType,
       page.data.map((item) => readItem(item)),

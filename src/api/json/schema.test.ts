@@ -9,7 +9,7 @@ import {
   tryAndCatch,
 } from './conversions';
 import { PagedListResponse } from './PagedListResponse';
-import { json, JsonReadError, readJson } from './schema';
+import { json, JsonReadError, lazySchema, readJson } from './schema';
 
 describe('JSON conversions', () => {
   it.each([
@@ -135,5 +135,16 @@ describe('PagedListResponse', () => {
     [{ ...page, per_page: null }],
   ])('refuses a broken page %j', (input) => {
     expect(() => PagedListResponse.fromJson(input, readItem, 'int')).toThrow(JsonReadError);
+  });
+});
+
+describe('lazySchema', () => {
+  it('builds its schema on the first use only, and gives that one every time', () => {
+    const build = jest.fn(() => z.object({ name: json.text }));
+    const schema = lazySchema(build);
+    expect(build).not.toHaveBeenCalled();
+    expect(readJson(schema(), { name: 'a' }, 'Named')).toEqual({ name: 'a' });
+    expect(schema()).toBe(schema());
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });

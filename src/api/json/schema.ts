@@ -1,11 +1,83 @@
-import { z } from 'zod';
+import type * as Zod from 'zod';
+import type { z } from 'zod';
 
 import { nullableTimestampToDate, timestampToDate } from './conversions';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const jsonObject = z.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object');
+/**
+ * A schema built on its first use. zod builds a schema when it is declared, and a reader's
+ * schema declared with its module was built by every start, for records a start never reads.
+ */
+export function lazySchema<T extends z.ZodType>(build: (zod: typeof z) => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build(zod()));
+}
+
+/** zod's builders, as `lazySchema` hands them to a schema's build. */
+export type ZodNamespace = typeof z;
+
+let zodModule: typeof Zod | null = null;
+
+/**
+ * zod itself, evaluated with the first schema built: its module defines some hundred classes,
+ * a tenth of the evaluation of a start that reads no record.
+ */
+export function zod(): typeof z {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  zodModule ??= require('zod') as typeof Zod;
+  return zodModule.z;
+}
+
+const jsonObject = lazySchema((z) =>
+  z.custom<Record<string, unknown>>(isJsonObject, 'Expected a JSON object'),
+);
+
+/** The shared blocks, each built once on its first use. */
+const blocks = {
+  int: lazySchema((z) => z.int()),
+  optInt: lazySchema((z) =>
+    z
+      .int()
+      .nullish()
+      .transform((v) => v ?? null),
+  ),
+  number: lazySchema((z) => z.number()),
+  optNumber: lazySchema((z) =>
+    z
+      .number()
+      .nullish()
+      .transform((v) => v ?? null),
+  ),
+  text: lazySchema((z) => z.string()),
+  optText: lazySchema((z) =>
+    z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+  ),
+  textOrEmpty: lazySchema((z) =>
+    z
+      .string()
+      .nullish()
+      .transform((v) => v ?? ''),
+  ),
+  bool: lazySchema((z) => z.boolean()),
+  optBool: lazySchema((z) =>
+    z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? null),
+  ),
+  timestamp: lazySchema((z) => z.number().transform((seconds) => timestampToDate(seconds))),
+  optTimestamp: lazySchema((z) =>
+    z
+      .number()
+      .nullish()
+      .transform((seconds) => nullableTimestampToDate(seconds)),
+  ),
+};
 
 /**
  * The building blocks of every record reader. A required key must be present with its JSON
@@ -18,45 +90,49 @@ const jsonObject = z.custom<Record<string, unknown>>(isJsonObject, 'Expected a J
  * an id the service never sent.
  */
 export const json = {
-  int: z.int(),
-  optInt: z
-    .int()
-    .nullish()
-    .transform((v) => v ?? null),
-  number: z.number(),
-  optNumber: z
-    .number()
-    .nullish()
-    .transform((v) => v ?? null),
-  text: z.string(),
-  optText: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  get int() {
+    return blocks.int();
+  },
+  get optInt() {
+    return blocks.optInt();
+  },
+  get number() {
+    return blocks.number();
+  },
+  get optNumber() {
+    return blocks.optNumber();
+  },
+  get text() {
+    return blocks.text();
+  },
+  get optText() {
+    return blocks.optText();
+  },
   /** An optional text whose absence reads as the empty text. */
-  textOrEmpty: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
-  bool: z.boolean(),
-  optBool: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? null),
+  get textOrEmpty() {
+    return blocks.textOrEmpty();
+  },
+  get bool() {
+    return blocks.bool();
+  },
+  get optBool() {
+    return blocks.optBool();
+  },
   /** A required timestamp of Unix seconds. */
-  timestamp: z.number().transform((seconds) => timestampToDate(seconds)),
+  get timestamp() {
+    return blocks.timestamp();
+  },
   /** An optional timestamp; none, zero and negative seconds give null. */
-  optTimestamp: z
-    .number()
-    .nullish()
-    .transform((seconds) => nullableTimestampToDate(seconds)),
+  get optTimestamp() {
+    return blocks.optTimestamp();
+  },
   /** A required list whose elements each pass `item`. */
   list<T extends z.ZodType>(item: T) {
-    return z.array(item);
+    return zod().array(item);
   },
   /** An optional list: missing or null gives the empty list. */
   optList<T extends z.ZodType>(item: T) {
-    return z
+    return zod()
       .array(item)
       .nullish()
       .transform((v): z.output<T>[] => v ?? []);
@@ -67,13 +143,17 @@ export const json = {
    * page of tickets several times slower than parsing its text.
    */
   record<T>(read: (map: Record<string, unknown>) => T) {
-    return jsonObject.transform((map) => read(map));
+    return jsonObject().transform((map) => read(map));
   },
   optRecord<T>(read: (map: Record<string, unknown>) => T) {
-    return jsonObject.nullish().transform((map) => (map ? read(map) : null));
+    return jsonObject()
+      .nullish()
+      .transform((map) => (map ? read(map) : null));
   },
   /** A JSON object, checked but not copied. */
-  object: jsonObject,
+  get object() {
+    return jsonObject();
+  },
 };
 
 /** The error of a record reader: a required key missing or of another type, or a bad value. */

@@ -1,13 +1,13 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  access_token: json.text,
-  token_type: json.text,
-  expires_in: json.int,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    access_token: json.text,
+    token_type: json.text,
+    expires_in: json.int,
+  }),
+);
 
 /** The OAuth token. Its text form never shows the token itself. */
 export class AccessToken extends Value {
@@ -21,13 +21,13 @@ export class AccessToken extends Value {
   }
 
   static fromJson(map: unknown): AccessToken {
-    const r = readJson(schema, map, 'AccessToken');
+    const r = readJson(schema(), map, 'AccessToken');
     return new AccessToken(r.access_token, r.token_type, r.expires_in);
   }
 
   /** Whether a login reply holds a token; never throws. */
   static validate(map: unknown): boolean {
-    return schema.safeParse(map).success;
+    return schema().safeParse(map).success;
   }
 
   /** "<type> <token>" as received, for pages that take the header from the token itself. */

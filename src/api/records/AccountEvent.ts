@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { textOf, textStep, Value, type ValueDescription } from '../../common/Value';
 import {
   dateToTimestamp,
@@ -7,7 +5,7 @@ import {
   nullableTimestampToDate,
   timestampToDate,
 } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
 import { EventHostingStatus, isEndAtValid, systemClock, type Clock } from './EventHostingStatus';
 import { FormFieldDefinition } from './FormFieldDefinition';
@@ -15,27 +13,29 @@ import { VirtualVenue } from './VirtualVenue';
 
 // Like the attendee's, this reader keeps zod transforms out of its object (one transform takes
 // it off zod's fast path): the keys are checked here and converted in `fromJson`.
-const schema = z.object({
-  name: json.text,
-  slug: json.text,
-  start_at: z.number(),
-  end_at: z.number(),
-  time_zone: json.text,
-  location: json.text,
-  location_address: json.text,
-  geo_lat: z.number().nullish(),
-  geo_long: z.number().nullish(),
-  order_data_deadline: z.number().nullish(),
-  og_image_url: json.text,
-  org_contact_url: z.string().nullish(),
-  public_page_url: z.string().nullish(),
-  purchase_notices: json.list(z.string().nullable()),
-  venue_type: json.text,
-  virtual_venue: json.object.nullish(),
-  contact_fields: z.array(json.object),
-  attendee_fields: z.array(json.object),
-  attendees_count: json.list(z.object({ type: json.text, count: json.int })),
-});
+const schema = lazySchema((z) =>
+  z.object({
+    name: json.text,
+    slug: json.text,
+    start_at: z.number(),
+    end_at: z.number(),
+    time_zone: json.text,
+    location: json.text,
+    location_address: json.text,
+    geo_lat: z.number().nullish(),
+    geo_long: z.number().nullish(),
+    order_data_deadline: z.number().nullish(),
+    og_image_url: json.text,
+    org_contact_url: z.string().nullish(),
+    public_page_url: z.string().nullish(),
+    purchase_notices: json.list(z.string().nullable()),
+    venue_type: json.text,
+    virtual_venue: json.object.nullish(),
+    contact_fields: z.array(json.object),
+    attendee_fields: z.array(json.object),
+    attendees_count: json.list(z.object({ type: json.text, count: json.int })),
+  }),
+);
 
 export interface AccountEventFields {
   readonly name: string;
@@ -115,7 +115,7 @@ export class AccountEvent extends Value implements AccountEventFields {
   }
 
   static fromJson(input: unknown): AccountEvent {
-    const r = readJson(schema, withVenueType(input), 'AccountEvent');
+    const r = readJson(schema(), withVenueType(input), 'AccountEvent');
     const counts = new Map<string, number>();
     // A repeated type keeps its first place and takes the later count.
     for (const { type, count } of r.attendees_count) counts.set(type, count);

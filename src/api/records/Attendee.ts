@@ -1,8 +1,6 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableTimestampToDate } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
 import { FormField } from './FormField';
 import { PickupType } from './PickupType';
@@ -12,23 +10,25 @@ import { TicketItem } from './TicketItem';
 // A page holds up to a thousand attendees, so this reader is kept free of zod transforms (one
 // transform takes an object off zod's fast path): the keys are checked here and converted in
 // `fromJson`, with the same rules as the shared building blocks.
-const schema = z.object({
-  id: json.int,
-  order_no: json.text,
-  event_slug: json.text,
-  ticket_item: json.object,
-  is_owner_fixed: json.bool,
-  fields: z.array(json.object),
-  reg_no: z.int().nullish(),
-  qrcode: z.string().nullish(),
-  is_transferring: json.bool,
-  seat_info: json.object.nullish(),
-  entertainment_tax_code: z.string().nullish(),
-  entertainment_tax: z.string().nullish(),
-  sign_at: z.number().nullish(),
-  pickup_type: z.string().nullish(),
-  purchase_notice: z.string().nullish(),
-});
+const schema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    order_no: json.text,
+    event_slug: json.text,
+    ticket_item: json.object,
+    is_owner_fixed: json.bool,
+    fields: z.array(json.object),
+    reg_no: z.int().nullish(),
+    qrcode: z.string().nullish(),
+    is_transferring: json.bool,
+    seat_info: json.object.nullish(),
+    entertainment_tax_code: z.string().nullish(),
+    entertainment_tax: z.string().nullish(),
+    sign_at: z.number().nullish(),
+    pickup_type: z.string().nullish(),
+    purchase_notice: z.string().nullish(),
+  }),
+);
 
 export interface AttendeeFields {
   readonly id: number;
@@ -91,7 +91,7 @@ export class Attendee extends Value implements AttendeeFields {
    * reader supplies what an attendee object lacks before this runs.
    */
   static fromJson(map: unknown): Attendee {
-    const r = readJson(schema, map, 'Attendee');
+    const r = readJson(schema(), map, 'Attendee');
     return new Attendee({
       id: r.id,
       orderNo: r.order_no,

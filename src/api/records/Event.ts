@@ -1,45 +1,45 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
-import { asJsonMap, json, readJson } from '../json/schema';
+import { asJsonMap, json, readJson, lazySchema } from '../json/schema';
 import { isEndAtValid } from './EventHostingStatus';
 import { EventState } from './EventState';
 import { FormFieldDefinitionGroup } from './FormFieldDefinitionGroup';
 import { SubEvent } from './SubEvent';
 import { Ticket } from './Ticket';
 
-const schema = z.object({
-  id: json.int,
-  slug: json.text,
-  name: json.text,
-  state: json.text.transform((text) => EventState.fromJson(text)),
-  url: json.text,
-  description_url: json.text,
-  register_url: json.text,
-  og_icon_url: json.text,
-  start_at: json.timestamp,
-  end_at: json.timestamp,
-  registration_start_at: json.optTimestamp,
-  registration_end_at: json.timestamp,
-  description: json.textOrEmpty,
-  location: json.optText,
-  location_address: json.optText,
-  geo_lat: json.optNumber,
-  geo_long: json.optNumber,
-  updated_at: json.timestamp,
-  time_zone: json.text,
-  event_category_id: json.int,
-  event_tag_ids: json.optList(json.int),
-  type: json.optText,
-  is_selling: json.bool,
-  adult_only: json.bool,
-  field_definition: json.record((m) => FormFieldDefinitionGroup.fromJson(m)),
-  tickets: json.optList(json.record((m) => Ticket.fromJson(m))),
-  parent_event_slug: json.optText,
-  sub_events: json.optList(json.record((m) => SubEvent.fromJson(m))),
-  need_mobile_verified: json.bool,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    slug: json.text,
+    name: json.text,
+    state: json.text.transform((text) => EventState.fromJson(text)),
+    url: json.text,
+    description_url: json.text,
+    register_url: json.text,
+    og_icon_url: json.text,
+    start_at: json.timestamp,
+    end_at: json.timestamp,
+    registration_start_at: json.optTimestamp,
+    registration_end_at: json.timestamp,
+    description: json.textOrEmpty,
+    location: json.optText,
+    location_address: json.optText,
+    geo_lat: json.optNumber,
+    geo_long: json.optNumber,
+    updated_at: json.timestamp,
+    time_zone: json.text,
+    event_category_id: json.int,
+    event_tag_ids: json.optList(json.int),
+    type: json.optText,
+    is_selling: json.bool,
+    adult_only: json.bool,
+    field_definition: json.record((m) => FormFieldDefinitionGroup.fromJson(m)),
+    tickets: json.optList(json.record((m) => Ticket.fromJson(m))),
+    parent_event_slug: json.optText,
+    sub_events: json.optList(json.record((m) => SubEvent.fromJson(m))),
+    need_mobile_verified: json.bool,
+  }),
+);
 
 export interface EventFields {
   readonly id: number;
@@ -161,7 +161,7 @@ export class Event extends Value implements EventFields {
   }
 
   static fromJson(map: unknown): Event {
-    const r = readJson(schema, normaliseFieldDefinition(asJsonMap(map, 'Event')), 'Event');
+    const r = readJson(schema(), normaliseFieldDefinition(asJsonMap(map, 'Event')), 'Event');
     return new Event({
       id: r.id,
       slug: r.slug,

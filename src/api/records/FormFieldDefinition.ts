@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { asJsonMap, json, JsonReadError, readJson } from '../json/schema';
+import { asJsonMap, json, JsonReadError, readJson, lazySchema } from '../json/schema';
 
 const WHOLE_NUMBER = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
 
@@ -37,11 +35,13 @@ function fixPosition(map: Record<string, unknown>, recordName: string): Record<s
   return copy;
 }
 
-const optionSchema = z.object({
-  id: json.int,
-  position: json.int,
-  name: json.text,
-});
+const optionSchema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    position: json.int,
+    name: json.text,
+  }),
+);
 
 /** One choice of a choice field. Writes its position under "position". */
 export class FormFieldOptionDefinition extends Value {
@@ -58,7 +58,7 @@ export class FormFieldOptionDefinition extends Value {
       asJsonMap(map, 'FormFieldOptionDefinition'),
       'FormFieldOptionDefinition',
     );
-    const r = readJson(optionSchema, fixed, 'FormFieldOptionDefinition');
+    const r = readJson(optionSchema(), fixed, 'FormFieldOptionDefinition');
     return new FormFieldOptionDefinition(r.id, r.position, r.name);
   }
 
@@ -74,18 +74,20 @@ export class FormFieldOptionDefinition extends Value {
   }
 }
 
-const definitionSchema = z.object({
-  id: json.int,
-  position: json.int,
-  name: json.text,
-  description: json.textOrEmpty,
-  is_required: json.bool,
-  default_field: json.textOrEmpty,
-  updateable: json.bool,
-  destroyable: json.bool,
-  renameable: json.bool,
-  options: json.optList(json.record((m) => FormFieldOptionDefinition.fromJson(m))),
-});
+const definitionSchema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    position: json.int,
+    name: json.text,
+    description: json.textOrEmpty,
+    is_required: json.bool,
+    default_field: json.textOrEmpty,
+    updateable: json.bool,
+    destroyable: json.bool,
+    renameable: json.bool,
+    options: json.optList(json.record((m) => FormFieldOptionDefinition.fromJson(m))),
+  }),
+);
 
 /** One field of an event's registration form. Writes its position under "pos". */
 export class FormFieldDefinition extends Value {
@@ -111,7 +113,7 @@ export class FormFieldDefinition extends Value {
 
   static fromJson(map: unknown): FormFieldDefinition {
     const fixed = fixPosition(asJsonMap(map, 'FormFieldDefinition'), 'FormFieldDefinition');
-    const r = readJson(definitionSchema, fixed, 'FormFieldDefinition');
+    const r = readJson(definitionSchema(), fixed, 'FormFieldDefinition');
     return new FormFieldDefinition(
       r.id,
       r.position,

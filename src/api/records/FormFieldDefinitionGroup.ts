@@ -1,12 +1,12 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { FormFieldDefinition } from './FormFieldDefinition';
 
-const definitions = json.list(json.record((m) => FormFieldDefinition.fromJson(m)));
+const definitions = lazySchema(() =>
+  json.list(json.record((m) => FormFieldDefinition.fromJson(m))),
+);
 
-const schema = z.object({ contact: definitions, attendee: definitions });
+const schema = lazySchema((z) => z.object({ contact: definitions(), attendee: definitions() }));
 
 /** An event's registration form: the buyer's contact fields and each ticket holder's fields. */
 export class FormFieldDefinitionGroup extends Value {
@@ -22,7 +22,7 @@ export class FormFieldDefinitionGroup extends Value {
   static readonly empty = new FormFieldDefinitionGroup([], []);
 
   static fromJson(map: unknown): FormFieldDefinitionGroup {
-    const r = readJson(schema, map, 'FormFieldDefinitionGroup');
+    const r = readJson(schema(), map, 'FormFieldDefinitionGroup');
     return new FormFieldDefinitionGroup(r.contact, r.attendee);
   }
 

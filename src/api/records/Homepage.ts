@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema, type ZodNamespace } from '../json/schema';
 import { EventState } from './EventState';
 
 /**
@@ -8,7 +8,9 @@ import { EventState } from './EventState';
  * equality: the feed is read once per load and never kept offline.
  */
 
-const bannerShape = {
+const anyMap = lazySchema((z) => z.record(z.string(), z.unknown()));
+
+const bannerShape = (z: ZodNamespace) => ({
   id: json.optInt,
   type: json.optText,
   event_id: json.optInt,
@@ -21,21 +23,23 @@ const bannerShape = {
     .transform((v) => v ?? null),
   subject: json.optText,
   url: json.optText,
-};
-
-const bannerSchema = z.object(bannerShape);
-
-const slideBannerSchema = z.object({
-  ...bannerShape,
-  banner: json.optText,
-  banner_medium: json.optText,
-  banner_small: json.optText,
-  event_public_url: json.optText,
-  youtube_slug: json.optText,
-  youtube_url: json.optText,
 });
 
-type BannerJson = z.output<typeof bannerSchema>;
+const bannerSchema = lazySchema((z) => z.object(bannerShape(z)));
+
+const slideBannerSchema = lazySchema((z) =>
+  z.object({
+    ...bannerShape(z),
+    banner: json.optText,
+    banner_medium: json.optText,
+    banner_small: json.optText,
+    event_public_url: json.optText,
+    youtube_slug: json.optText,
+    youtube_url: json.optText,
+  }),
+);
+
+type BannerJson = z.output<ReturnType<typeof bannerSchema>>;
 
 export class Banner {
   readonly id: number | null;
@@ -64,7 +68,7 @@ export class Banner {
   }
 
   static fromMap(map: unknown): Banner {
-    return new Banner(readJson(bannerSchema, map, 'Banner'));
+    return new Banner(readJson(bannerSchema(), map, 'Banner'));
   }
 
   /** The nine banner keys, for a slide banner too. */
@@ -98,7 +102,7 @@ export class SlideBanner extends Banner {
   readonly youtubeSlug: string | null;
   readonly youtubeUrl: string | null;
 
-  constructor(r: z.output<typeof slideBannerSchema>) {
+  constructor(r: z.output<ReturnType<typeof slideBannerSchema>>) {
     super(r);
     this.banner = r.banner;
     this.bannerMedium = r.banner_medium;
@@ -109,7 +113,7 @@ export class SlideBanner extends Banner {
   }
 
   static override fromMap(map: unknown): SlideBanner {
-    return new SlideBanner(readJson(slideBannerSchema, map, 'SlideBanner'));
+    return new SlideBanner(readJson(slideBannerSchema(), map, 'SlideBanner'));
   }
 
   override toJson(): Record<string, unknown> {
@@ -125,13 +129,15 @@ export class SlideBanner extends Banner {
   }
 }
 
-const categorySchema = z.object({
-  id: json.int,
-  name_zh_tw: json.text,
-  name_en: json.text,
-  name_ja: json.text,
-  animation_class: json.text,
-});
+const categorySchema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    name_zh_tw: json.text,
+    name_en: json.text,
+    name_ja: json.text,
+    animation_class: json.text,
+  }),
+);
 
 export class EventCategory {
   readonly id: number;
@@ -140,7 +146,7 @@ export class EventCategory {
   readonly nameJa: string;
   readonly animationClass: string;
 
-  private constructor(r: z.output<typeof categorySchema>) {
+  private constructor(r: z.output<ReturnType<typeof categorySchema>>) {
     this.id = r.id;
     this.nameZhTw = r.name_zh_tw;
     this.nameEn = r.name_en;
@@ -149,7 +155,7 @@ export class EventCategory {
   }
 
   static fromMap(map: unknown): EventCategory {
-    return new EventCategory(readJson(categorySchema, map, 'EventCategory'));
+    return new EventCategory(readJson(categorySchema(), map, 'EventCategory'));
   }
 
   toMap(): Record<string, unknown> {
@@ -168,22 +174,24 @@ export class EventCategory {
 }
 
 // Key order is the reading order; the keys without a field are validated and dropped.
-const feedEventSchema = z.object({
-  id: json.int,
-  slug: json.text,
-  type: json.text,
-  show_capacity: json.bool,
-  category_name: json.text,
-  halvo_event: json.bool,
-  name: json.text,
-  start_at: json.optTimestamp,
-  register_status: json.text.transform((text) => EventState.fromJson(text)),
-  public_url: json.text,
-  description_summary: json.text,
-  og_image_url: json.text,
-  first_sale_at: json.optTimestamp,
-  attendees_count: json.optInt,
-});
+const feedEventSchema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    slug: json.text,
+    type: json.text,
+    show_capacity: json.bool,
+    category_name: json.text,
+    halvo_event: json.bool,
+    name: json.text,
+    start_at: json.optTimestamp,
+    register_status: json.text.transform((text) => EventState.fromJson(text)),
+    public_url: json.text,
+    description_summary: json.text,
+    og_image_url: json.text,
+    first_sale_at: json.optTimestamp,
+    attendees_count: json.optInt,
+  }),
+);
 
 /** The feed's own small event record; not the full `Event` of the event endpoints. */
 export class HomepageEvent {
@@ -196,7 +204,7 @@ export class HomepageEvent {
   /** The event's image. */
   readonly ogImageUrl: string;
 
-  private constructor(r: z.output<typeof feedEventSchema>) {
+  private constructor(r: z.output<ReturnType<typeof feedEventSchema>>) {
     this.id = r.id;
     this.slug = r.slug;
     this.name = r.name;
@@ -206,7 +214,7 @@ export class HomepageEvent {
   }
 
   static fromMap(map: unknown): HomepageEvent {
-    return new HomepageEvent(readJson(feedEventSchema, map, 'HomepageEvent'));
+    return new HomepageEvent(readJson(feedEventSchema(), map, 'HomepageEvent'));
   }
 }
 
@@ -236,17 +244,19 @@ export function sortBanners<B extends Banner>(banners: B[]): B[] {
   return banners;
 }
 
-const objectList = z
-  .array(z.record(z.string(), z.unknown()))
-  .nullish()
-  .transform((v) => v ?? []);
+const objectList = lazySchema((z) =>
+  z
+    .array(z.record(z.string(), z.unknown()))
+    .nullish()
+    .transform((v) => v ?? []),
+);
 
 function readList<T>(
   map: Record<string, unknown>,
   key: string,
   read: (item: Record<string, unknown>) => T,
 ): T[] {
-  return readJson(objectList, map[key], `Homepage "${key}"`).map(read);
+  return readJson(objectList(), map[key], `Homepage "${key}"`).map(read);
 }
 
 function readBanners<B extends Banner>(
@@ -269,7 +279,7 @@ export class Homepage {
 
   /** Reads in the feed's order; the first broken rule fails the whole feed. */
   static fromMap(input: unknown): Homepage {
-    const map = readJson(z.record(z.string(), z.unknown()), input, 'Homepage');
+    const map = readJson(anyMap(), input, 'Homepage');
     const eventCategories = readList(map, 'event_categories', EventCategory.fromMap);
     // Read and validated like the others although the app shows neither.
     readBanners(map, 'loud_speaker_banner', Banner.fromMap);

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import type { MobileNumberVerificationState } from './MobileNumberVerificationState';
 import { mobileNumberVerificationStateOf } from './MobileNumberVerificationState';
 
@@ -9,22 +7,25 @@ import { mobileNumberVerificationStateOf } from './MobileNumberVerificationState
  * they are plain records; each checks the keys the service always sends, kept or not.
  */
 
-const positiveTimestamp = json.optTimestamp.refine(
-  (date) => date !== null,
-  'expected a positive timestamp',
+const positiveTimestamp = lazySchema(() =>
+  json.optTimestamp.refine((date) => date !== null, 'expected a positive timestamp'),
 );
 
-const state = json.text.transform((text) => mobileNumberVerificationStateOf(text));
+const state = lazySchema(() =>
+  json.text.transform((text) => mobileNumberVerificationStateOf(text)),
+);
 
-const statusSchema = z.object({
-  status: json.int,
-  state,
-  alpha2code: json.optText,
-  national_no: json.optText,
-  pincode_expiry_time: json.optTimestamp,
-  pincode_expiry_duration: json.optInt,
-  verified_at: json.optTimestamp,
-});
+const statusSchema = lazySchema((z) =>
+  z.object({
+    status: json.int,
+    state: state(),
+    alpha2code: json.optText,
+    national_no: json.optText,
+    pincode_expiry_time: json.optTimestamp,
+    pincode_expiry_duration: json.optInt,
+    verified_at: json.optTimestamp,
+  }),
+);
 
 export class MobileStatus {
   private constructor(
@@ -38,39 +39,43 @@ export class MobileStatus {
   ) {}
 
   static fromJson(map: unknown): MobileStatus {
-    const r = readJson(statusSchema, map, 'MobileStatus');
+    const r = readJson(statusSchema(), map, 'MobileStatus');
     return new MobileStatus(r.state, r.alpha2code, r.national_no, r.pincode_expiry_time);
   }
 }
 
-const sendPinSchema = z.object({
-  status: json.int,
-  state,
-  pincode_expiry_time: positiveTimestamp,
-  pincode_expiry_duration: json.int,
-});
+const sendPinSchema = lazySchema((z) =>
+  z.object({
+    status: json.int,
+    state: state(),
+    pincode_expiry_time: positiveTimestamp(),
+    pincode_expiry_duration: json.int,
+  }),
+);
 
 export class MobileSendPinApiResponse {
   private constructor(readonly pincodeExpiryTime: Date) {}
 
   static fromJson(map: unknown): MobileSendPinApiResponse {
-    const r = readJson(sendPinSchema, map, 'MobileSendPinApiResponse');
+    const r = readJson(sendPinSchema(), map, 'MobileSendPinApiResponse');
     return new MobileSendPinApiResponse(r.pincode_expiry_time!);
   }
 }
 
-const verifyPinSchema = z.object({
-  status: json.int,
-  state,
-  verified_at: positiveTimestamp,
-});
+const verifyPinSchema = lazySchema((z) =>
+  z.object({
+    status: json.int,
+    state: state(),
+    verified_at: positiveTimestamp(),
+  }),
+);
 
 /** Its existence says the code was accepted. */
 export class MobileVerifyPinApiResponse {
   private constructor() {}
 
   static fromJson(map: unknown): MobileVerifyPinApiResponse {
-    readJson(verifyPinSchema, map, 'MobileVerifyPinApiResponse');
+    readJson(verifyPinSchema(), map, 'MobileVerifyPinApiResponse');
     return new MobileVerifyPinApiResponse();
   }
 }

@@ -1,18 +1,18 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { blankToNull, nullableDateToTimestamp } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  hid: json.text,
-  email: json.text,
-  nickname: json.text,
-  avatar_url: json.text,
-  unconfirmed_email: json.optText,
-  confirmed_at: json.optTimestamp,
-  mobile_verified_at: json.optTimestamp,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    hid: json.text,
+    email: json.text,
+    nickname: json.text,
+    avatar_url: json.text,
+    unconfirmed_email: json.optText,
+    confirmed_at: json.optTimestamp,
+    mobile_verified_at: json.optTimestamp,
+  }),
+);
 
 /** A date that counts as set: present and not the epoch itself. */
 function dateTimeIsNotNullOrZero(date: Date | null): boolean {
@@ -37,7 +37,7 @@ export class MyInfo extends Value {
   }
 
   static fromJson(map: unknown): MyInfo {
-    const r = readJson(schema, map, 'MyInfo');
+    const r = readJson(schema(), map, 'MyInfo');
     return new MyInfo(
       r.hid,
       r.email,

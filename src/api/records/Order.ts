@@ -1,46 +1,48 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { nullableDateToTimestamp, nullOrEmptyStringToNull } from '../json/conversions';
-import { JsonReadError, asJsonMap, json, readJson } from '../json/schema';
+import { JsonReadError, asJsonMap, json, readJson, lazySchema } from '../json/schema';
 import { Attendee } from './Attendee';
 import { OrderEvent } from './OrderEvent';
 import { PickupType } from './PickupType';
 import { QrcodePickupStatus } from './QrcodePickupStatus';
 
 /** An optional text where the empty text means none. */
-const optNonEmptyText = json.optText.transform((text) => nullOrEmptyStringToNull(text));
+const optNonEmptyText = lazySchema(() =>
+  json.optText.transform((text) => nullOrEmptyStringToNull(text)),
+);
 
-const schema = z.object({
-  order_no: json.text,
-  event: json.record((map) => OrderEvent.fromJson(map)),
-  amount: json.text,
-  currency: json.text,
-  is_paid: json.bool,
-  order_url: json.text,
-  attendees: json.list(json.record((map) => Attendee.fromJson(map))),
-  allow_ticket_types: json.list(json.text.transform((text) => PickupType.fromJson(text))),
-  ticket_type: optNonEmptyText.transform((text) =>
-    text === null ? null : PickupType.fromJson(text),
-  ),
-  device_name: optNonEmptyText,
-  qr_code_pickup_status: json.optText.transform((text) =>
-    text === null ? null : QrcodePickupStatus.fromJson(text),
-  ),
-  ibon_verify_no: optNonEmptyText,
-  ibon_pickup_at: json.optTimestamp,
-  ibon_expires_at: json.optTimestamp,
-  famiport_verify_no: json.optText,
-  famiport_pickup_at: json.optTimestamp,
-  famiport_expires_at: json.optTimestamp,
-  qr_code_expires_at: json.optTimestamp,
-  how_qrcode: optNonEmptyText,
-  how_ibon: optNonEmptyText,
-  how_pickup_ibon: optNonEmptyText,
-  how_famiport: optNonEmptyText,
-  how_pickup_famiport: optNonEmptyText,
-  payment_due_date: json.optTimestamp,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    order_no: json.text,
+    event: json.record((map) => OrderEvent.fromJson(map)),
+    amount: json.text,
+    currency: json.text,
+    is_paid: json.bool,
+    order_url: json.text,
+    attendees: json.list(json.record((map) => Attendee.fromJson(map))),
+    allow_ticket_types: json.list(json.text.transform((text) => PickupType.fromJson(text))),
+    ticket_type: optNonEmptyText().transform((text) =>
+      text === null ? null : PickupType.fromJson(text),
+    ),
+    device_name: optNonEmptyText(),
+    qr_code_pickup_status: json.optText.transform((text) =>
+      text === null ? null : QrcodePickupStatus.fromJson(text),
+    ),
+    ibon_verify_no: optNonEmptyText(),
+    ibon_pickup_at: json.optTimestamp,
+    ibon_expires_at: json.optTimestamp,
+    famiport_verify_no: json.optText,
+    famiport_pickup_at: json.optTimestamp,
+    famiport_expires_at: json.optTimestamp,
+    qr_code_expires_at: json.optTimestamp,
+    how_qrcode: optNonEmptyText(),
+    how_ibon: optNonEmptyText(),
+    how_pickup_ibon: optNonEmptyText(),
+    how_famiport: optNonEmptyText(),
+    how_pickup_famiport: optNonEmptyText(),
+    payment_due_date: json.optTimestamp,
+  }),
+);
 
 export interface OrderFields {
   readonly orderNo: string;
@@ -155,7 +157,7 @@ export class Order extends Value implements OrderFields {
    * event's slug and false; a key that is present, even as null, is read as it stands.
    */
   static fromJson(map: unknown): Order {
-    const r = readJson(schema, completeAttendees(map), 'Order');
+    const r = readJson(schema(), completeAttendees(map), 'Order');
     return new Order({
       orderNo: r.order_no,
       event: r.event,

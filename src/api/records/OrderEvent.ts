@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({ slug: json.text, name: json.text });
+const schema = lazySchema((z) => z.object({ slug: json.text, name: json.text }));
 
 /** The event an order is for. */
 export class OrderEvent extends Value {
@@ -15,7 +13,7 @@ export class OrderEvent extends Value {
   }
 
   static fromJson(map: unknown): OrderEvent {
-    const r = readJson(schema, map, 'OrderEvent');
+    const r = readJson(schema(), map, 'OrderEvent');
     return new OrderEvent(r.slug, r.name);
   }
 

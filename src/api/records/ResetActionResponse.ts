@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { json, readJson, lazySchema } from '../json/schema';
 
-import { json, readJson } from '../json/schema';
-
-const schema = z.object({ result: json.text, messages: json.text });
+const schema = lazySchema((z) => z.object({ result: json.text, messages: json.text }));
 
 /**
  * The reply of the e-mail requests. A "result" other than "success" is still a successful
@@ -16,7 +14,7 @@ export class ResetActionResponse {
   ) {}
 
   static fromJson(map: unknown): ResetActionResponse {
-    const r = readJson(schema, map, 'ResetActionResponse');
+    const r = readJson(schema(), map, 'ResetActionResponse');
     return new ResetActionResponse(r.result, r.messages);
   }
 

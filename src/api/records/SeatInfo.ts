@@ -1,20 +1,20 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { SeatStyle } from './SeatStyle';
 
-const schema = z.object({
-  seat_id: json.int,
-  arena_id: json.int,
-  section_id: json.int,
-  section_label: json.text,
-  line_label: json.text,
-  seat_label: json.text,
-  extra_text: json.text,
-  seat_style: json.optText,
-  adjacents: json.list(json.int),
-});
+const schema = lazySchema((z) =>
+  z.object({
+    seat_id: json.int,
+    arena_id: json.int,
+    section_id: json.int,
+    section_label: json.text,
+    line_label: json.text,
+    seat_label: json.text,
+    extra_text: json.text,
+    seat_style: json.optText,
+    adjacents: json.list(json.int),
+  }),
+);
 
 /** Where a ticket's holder sits (or stands), with the seats next to it. */
 export class SeatInfo extends Value {
@@ -34,7 +34,7 @@ export class SeatInfo extends Value {
   }
 
   static fromJson(map: unknown): SeatInfo {
-    const r = readJson(schema, map, 'SeatInfo');
+    const r = readJson(schema(), map, 'SeatInfo');
     return new SeatInfo(
       r.seat_id,
       r.arena_id,

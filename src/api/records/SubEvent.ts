@@ -1,28 +1,28 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp, nullableDateToTimestamp } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { EventState } from './EventState';
 
-const schema = z.object({
-  slug: json.text,
-  name: json.text,
-  nickname: json.optText,
-  in_stock: json.bool,
-  url: json.text,
-  registration_url: json.text,
-  og_image_url: json.text,
-  start_at: json.timestamp,
-  end_at: json.optTimestamp,
-  show_end_at: json.bool,
-  registration_start_at: json.optTimestamp,
-  registration_end_at: json.optTimestamp,
-  location: json.optText,
-  location_address: json.optText,
-  need_mobile_verified: json.bool,
-  state: json.text.transform((text) => EventState.fromJson(text)),
-});
+const schema = lazySchema((z) =>
+  z.object({
+    slug: json.text,
+    name: json.text,
+    nickname: json.optText,
+    in_stock: json.bool,
+    url: json.text,
+    registration_url: json.text,
+    og_image_url: json.text,
+    start_at: json.timestamp,
+    end_at: json.optTimestamp,
+    show_end_at: json.bool,
+    registration_start_at: json.optTimestamp,
+    registration_end_at: json.optTimestamp,
+    location: json.optText,
+    location_address: json.optText,
+    need_mobile_verified: json.bool,
+    state: json.text.transform((text) => EventState.fromJson(text)),
+  }),
+);
 
 /** A performance, date or part listed under an event. */
 export class SubEvent extends Value {
@@ -49,7 +49,7 @@ export class SubEvent extends Value {
   }
 
   static fromJson(map: unknown): SubEvent {
-    const r = readJson(schema, map, 'SubEvent');
+    const r = readJson(schema(), map, 'SubEvent');
     return new SubEvent(
       r.slug,
       r.name,

@@ -1,19 +1,19 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { nullableDateToTimestamp } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  id: json.int,
-  event_id: json.int,
-  name: json.text,
-  start_at: json.optTimestamp,
-  end_at: json.optTimestamp,
-  position: json.int,
-  hidden: json.bool,
-  stop_selling: json.bool,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    event_id: json.int,
+    name: json.text,
+    start_at: json.optTimestamp,
+    end_at: json.optTimestamp,
+    position: json.int,
+    hidden: json.bool,
+    stop_selling: json.bool,
+  }),
+);
 
 /** A ticket kind of an event, with its sale window. */
 export class Ticket extends Value {
@@ -32,7 +32,7 @@ export class Ticket extends Value {
   }
 
   static fromJson(map: unknown): Ticket {
-    const r = readJson(schema, map, 'Ticket');
+    const r = readJson(schema(), map, 'Ticket');
     return new Ticket(
       r.id,
       r.event_id,

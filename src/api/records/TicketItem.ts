@@ -1,15 +1,15 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  id: json.int,
-  name: json.text,
-  unit_price_cents: json.int,
-  price_currency: json.text,
-  for_online_event: json.bool,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    id: json.int,
+    name: json.text,
+    unit_price_cents: json.int,
+    price_currency: json.text,
+    for_online_event: json.bool,
+  }),
+);
 
 /** The ticket kind and unit price of one bought ticket (an attendee's "ticket_item"). */
 export class TicketItem extends Value {
@@ -25,7 +25,7 @@ export class TicketItem extends Value {
   }
 
   static fromJson(map: unknown): TicketItem {
-    const r = readJson(schema, map, 'TicketItem');
+    const r = readJson(schema(), map, 'TicketItem');
     return new TicketItem(r.id, r.name, r.unit_price_cents, r.price_currency, r.for_online_event);
   }
 

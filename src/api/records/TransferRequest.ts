@@ -1,14 +1,14 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { dateToTimestamp } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  attendee_id: json.int,
-  transfer_code: json.text,
-  expired_at: json.timestamp,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    attendee_id: json.int,
+    transfer_code: json.text,
+    expired_at: json.timestamp,
+  }),
+);
 
 /**
  * An open transfer of one ticket. The code hands the ticket over, so the text form leaves it
@@ -25,7 +25,7 @@ export class TransferRequest extends Value {
   }
 
   static fromJson(map: unknown): TransferRequest {
-    const r = readJson(schema, map, 'TransferRequest');
+    const r = readJson(schema(), map, 'TransferRequest');
     return new TransferRequest(r.attendee_id, r.transfer_code, r.expired_at);
   }
 

@@ -1,14 +1,14 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 
-const schema = z.object({
-  event_slug: json.text,
-  event_name: json.text,
-  attendee_id: json.int,
-  dry_run: json.bool,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    event_slug: json.text,
+    event_name: json.text,
+    attendee_id: json.int,
+    dry_run: json.bool,
+  }),
+);
 
 /**
  * The answer to checking or accepting a transfer code. The service does not send "dry_run":
@@ -26,7 +26,7 @@ export class TransferResult extends Value {
   }
 
   static fromJson(map: unknown): TransferResult {
-    const r = readJson(schema, map, 'TransferResult');
+    const r = readJson(schema(), map, 'TransferResult');
     return new TransferResult(r.event_slug, r.event_name, r.attendee_id, r.dry_run);
   }
 

@@ -1,17 +1,17 @@
-import { z } from 'zod';
-
 import { Value, type ValueDescription } from '../../common/Value';
 import { nullableDateToTimestamp } from '../json/conversions';
-import { json, readJson } from '../json/schema';
+import { json, readJson, lazySchema } from '../json/schema';
 import { VenueType } from './VenueType';
 
-const schema = z.object({
-  type: json.text,
-  admission_at: json.optTimestamp,
-  entrance_url: json.optText,
-  notice_before_admission_time: json.optText,
-  notice_after_admission_time: json.optText,
-});
+const schema = lazySchema((z) =>
+  z.object({
+    type: json.text,
+    admission_at: json.optTimestamp,
+    entrance_url: json.optText,
+    notice_before_admission_time: json.optText,
+    notice_after_admission_time: json.optText,
+  }),
+);
 
 /** The online venue of an account event. */
 export class VirtualVenue extends Value {
@@ -28,7 +28,7 @@ export class VirtualVenue extends Value {
   }
 
   static fromJson(map: unknown): VirtualVenue {
-    const r = readJson(schema, map, 'VirtualVenue');
+    const r = readJson(schema(), map, 'VirtualVenue');
     return new VirtualVenue(
       VenueType.fromJson(r.type),
       r.admission_at,

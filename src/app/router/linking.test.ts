@@ -5,7 +5,12 @@ import {
 } from '@react-navigation/native';
 
 import { linkingScreens } from './AppNavigator';
-import { appGetPathFromState, appGetStateFromPath, screenNameOf } from './linking';
+import {
+  appGetPathFromState,
+  appGetStateFromPath,
+  screenNameOf,
+  setRootOpensLandingPages,
+} from './linking';
 import { navigateTo } from './navigateTo';
 import {
   AttendeeRetrievalTabRoute,
@@ -47,7 +52,8 @@ describe('signed in', () => {
   beforeEach(() => setShellMode('signedIn'));
 
   test.each([
-    ['/', ['AuthenticatedWrapperRoute', 'HomePageRoute']],
+    // The root path is the shell on its first screens: home, on explore.
+    ['/', ['AuthenticatedWrapperRoute']],
     ['/explore', ['AuthenticatedWrapperRoute', 'HomePageRoute', 'ExplorePageRoute']],
     [
       '/tickets/collected',
@@ -157,6 +163,23 @@ describe('signed out', () => {
     ['/tickets/collected/abc', ['UnauthenticatedWrapperRoute']],
   ])('%s opens %j', (path, names) => {
     expect(parse(path).names).toEqual(names);
+  });
+});
+
+describe('the root path at start', () => {
+  afterEach(() => setRootOpensLandingPages(false));
+
+  test.each([
+    ['signedOut', true, ['UnauthenticatedWrapperRoute', 'LandingPageRoute']],
+    ['signedOut', false, ['UnauthenticatedWrapperRoute']],
+    // The landing pages are for the signed-out shell alone.
+    ['signedIn', true, ['AuthenticatedWrapperRoute']],
+  ] as const)('%s, landing pages to show %s, opens %j', (mode, landing, names) => {
+    setShellMode(mode);
+    setRootOpensLandingPages(landing);
+    const state = appGetStateFromPath('/', options);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+    expect(namesOf(state)).toEqual([names.at(-1)]);
   });
 });
 

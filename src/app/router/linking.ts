@@ -136,17 +136,39 @@ function withoutUnbuildable(state: AnyState): AnyState | undefined {
 
 type Options = Parameters<typeof defaultGetStateFromPath>[1];
 
+let rootOpensLandingPages = false;
+
+/** Whether a start on the root path opens the landing pages: set before the router starts. */
+export function setRootOpensLandingPages(value: boolean): void {
+  rootOpensLandingPages = value;
+}
+
 /**
  * Path to state: the router's own parsing, then only declared params are kept, routes that
  * need the record they were opened with are dropped (a reload cannot restore them) and the
  * guards decide the shell. The landing pages stand above the shown shell.
  */
 export function appGetStateFromPath(path: string, options?: Options) {
+  const mode = getShellMode();
+  if ((path === '/' || path === '') && mode !== 'starting') {
+    // Every start opens the root path: the shown shell on its first screens, and the landing
+    // pages above a signed-out one until they have been closed once, in the first render
+    // rather than pushed after it. The router's parse would first compare route names by
+    // `localeCompare`, whose first call loads the browser's collation data, tens of
+    // milliseconds of a start.
+    const routes = [{ name: shellRouteOf(mode) }];
+    if (mode === 'signedOut' && rootOpensLandingPages) routes.push({ name: 'LandingPageRoute' });
+    return { routes, index: routes.length - 1 } as ReturnType<typeof defaultGetStateFromPath>;
+  }
   const parsed = defaultGetStateFromPath(path, options);
   if (!parsed) return undefined;
   const buildable = withoutUnbuildable(sanitizeState(parsed));
   if (!buildable) return undefined;
   return aboveShownShell(guardState(buildable)) as ReturnType<typeof defaultGetStateFromPath>;
+}
+
+function shellRouteOf(mode: 'signedIn' | 'signedOut') {
+  return mode === 'signedIn' ? 'AuthenticatedWrapperRoute' : 'UnauthenticatedWrapperRoute';
 }
 
 /** The landing pages reached by their path stand above the shown shell, not alone. */
@@ -155,8 +177,7 @@ function aboveShownShell(state: AnyState): AnyState {
   if (mode === 'starting' || state.routes.some((route) => shellOf(route.name) !== null)) {
     return state;
   }
-  const shell = mode === 'signedIn' ? 'AuthenticatedWrapperRoute' : 'UnauthenticatedWrapperRoute';
-  const routes = [{ name: shell }, ...state.routes];
+  const routes = [{ name: shellRouteOf(mode) }, ...state.routes];
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
 

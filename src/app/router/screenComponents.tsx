@@ -1,20 +1,14 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
 
-import { ExplorePage } from '../../event/explore/ExplorePage';
-import { CollectedEventsTab } from '../../ticket/collected/CollectedEventsTab';
-import { IncompleteOrdersTabScreen } from '../../ticket/incompleteOrders/IncompleteOrdersTab';
-import { TicketPage, TicketTabBar } from '../../ticket/page/TicketPage';
-import { AttendeeRetrievalTab } from '../../ticket/receiving/AttendeeRetrievalTab';
-import { HomeTabBar } from '../home/HomeTabBar';
 import { LandingPage } from '../landing/LandingPage';
 import { LoginEntryPage } from '../login/LoginEntryPage';
 import { VornaLoginPage } from '../login/VornaLoginPage';
-import { AuthenticatedWrapper } from '../shell/AuthenticatedWrapper';
 import { lazyNavigatorLayouts, lazyRouteScreens } from './lazyScreens';
 import { PlaceholderLayout } from './placeholders';
 import type { NavigatorLayout, RouteScreen } from './RouteScreen';
 import type { RouteName } from './routes';
+import { signedInShellLayouts, signedInShellScreens, signedInShellTabBars } from './signedInShell';
 
 export type NavigatorRouteName =
   | 'AuthenticatedWrapperRoute'
@@ -41,10 +35,7 @@ function placeholderLayout(name: NavigatorRouteName): NavigatorLayout {
  */
 export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
   ...lazyRouteScreens,
-  ExplorePageRoute: ExplorePage,
-  CollectedEventsTabRoute: CollectedEventsTab,
-  AttendeeRetrievalTabRoute: AttendeeRetrievalTab,
-  IncompleteOrdersTabRoute: IncompleteOrdersTabScreen,
+  ...signedInShellScreens,
   LoginEntryPageRoute: LoginEntryPage,
   VornaLoginPageRoute: VornaLoginPage,
   LandingPageRoute: LandingPage,
@@ -53,18 +44,17 @@ export const routeScreens: Record<ScreenRouteName, RouteScreen> = {
 /** The screens that host nested navigators, as wrappers around them. */
 export const navigatorLayouts: Record<NavigatorRouteName, NavigatorLayout> = {
   ...lazyNavigatorLayouts,
-  AuthenticatedWrapperRoute: AuthenticatedWrapper,
+  ...signedInShellLayouts,
   HomePageRoute: placeholderLayout('HomePageRoute'),
-  TicketPageRoute: TicketPage,
   UnauthenticatedWrapperRoute: placeholderLayout('UnauthenticatedWrapperRoute'),
 };
 
 /** The home screen's bottom bar; none gives the tab navigator's own bar. */
 export const homeTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = (props) => (
-  <HomeTabBar {...props} />
+  <signedInShellTabBars.HomeTabBar {...props} />
 );
 
 /** The ticket page's bar: the three wallet tabs with the incomplete count, as its app bar. */
 export const ticketTabBar: ((props: MaterialTopTabBarProps) => ReactNode) | undefined = (props) => (
-  <TicketTabBar {...props} />
+  <signedInShellTabBars.TicketTabBar {...props} />
 );

@@ -1,13 +1,13 @@
-import { z } from 'zod';
-
-import { JsonReadError, readJson } from '../../api/json/schema';
+import { JsonReadError, lazySchema, readJson } from '../../api/json/schema';
 import { Value, type ValueDescription } from '../../common/Value';
 
-const schema = z.object({
-  slug: z.string(),
-  favorite: z.boolean(),
-  updated_at: z.string(),
-});
+const schema = lazySchema((z) =>
+  z.object({
+    slug: z.string(),
+    favorite: z.boolean(),
+    updated_at: z.string(),
+  }),
+);
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -80,7 +80,7 @@ export class EventViewRecord extends Value {
   }
 
   static fromJson(map: unknown): EventViewRecord {
-    const r = readJson(schema, map, 'EventViewRecord');
+    const r = readJson(schema(), map, 'EventViewRecord');
     const updatedAt = parseIsoDateTime(r.updated_at);
     if (updatedAt === null) {
       throw new JsonReadError('EventViewRecord: "updated_at" is not an ISO-8601 date-time');
