@@ -7,7 +7,7 @@ import { Control, type DownMode, type Fault } from './control';
 import { json, readBody, Router, send, type ServiceReply } from './http';
 import { registerAccountRoutes, revokeTokens } from './routes/account';
 import { loadBenchData } from './demo/bench';
-import { demoImageSvg } from './demo/images';
+import { demoImagePng, demoImageSvg } from './demo/images';
 import { registerEventRoutes } from './routes/events';
 import { registerPageRoutes } from './routes/pages';
 import { registerVerificationRoutes } from './routes/verification';
@@ -152,6 +152,10 @@ export function createService(options: ServiceOptions = {}) {
     if (method === 'GET' && path.startsWith('/demo-images/') && path.endsWith('.svg')) {
       const svg = demoImageSvg(path.slice('/demo-images/'.length, -'.svg'.length));
       if (svg !== null) return send(res, { status: 200, raw: svg, contentType: 'image/svg+xml' });
+    }
+    if (method === 'GET' && path.startsWith('/demo-images/') && path.endsWith('.png')) {
+      const png = demoImagePng(path.slice('/demo-images/'.length, -'.png'.length));
+      if (png !== null) return send(res, { status: 200, raw: png, contentType: 'image/png' });
     }
     if (path.startsWith('/__control/')) {
       if (!options.testMode) return send(res, json(404, { error: 'not found' }));

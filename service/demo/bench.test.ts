@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import type { HttpVerb } from '../../src/api/http/HttpTransport';
 import { nodeHttpTransport } from '../../src/api/testing/nodeHttpTransport';
 import { createService, type RunningService, TEST_CLIENT } from '../server';
@@ -71,5 +73,39 @@ describe('the bench data set', () => {
     expect((await get(`/api/v2/events?search=${BENCH_KEYWORD}`)).body.total_count).toBe(1000);
     await send('POST', '/__control/reset');
     expect((await signIn()).status).toBe(401);
+  });
+
+  it('gives its events PNG pictures that read back as 1200 × 630 RGB, and leaves the demo on SVG', async () => {
+    await loadBench();
+    const found = await get(`/api/v2/events?search=${BENCH_KEYWORD}&per_page=1`);
+    const picture = (found.body.data as { og_icon_url: string }[])[0]!.og_icon_url;
+    expect(picture).toMatch(/\/demo-images\/event-benchmark-session-1\.png$/);
+    const reply = await nodeHttpTransport({ method: 'GET', url: picture, headers: {} });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.contentType).toBe('image/png');
+    const png = Buffer.from(reply.bodyBytes);
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    const chunks = new Map<string, Buffer>();
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      chunks.set(png.toString('ascii', at + 4, at + 8), png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    expect([...chunks.keys()]).toEqual(['IHDR', 'IDAT', 'IEND']);
+    const header = chunks.get('IHDR')!;
+    expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
+      1200, 630, 8, 2,
+    ]);
+    const rows = inflateSync(chunks.get('IDAT')!);
+    const stride = 1200 * 3 + 1;
+    expect(rows.length).toBe(stride * 630);
+    const pixel = (x: number, y: number) => [
+      ...rows.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3),
+    ];
+    // The corner is the background, the circle's centre the accent laid over it.
+    expect(pixel(0, 0)).not.toEqual(pixel(960, 189));
+
+    const demo = await get('/api/v2/events?per_page=1');
+    expect((demo.body.data as { og_icon_url: string }[])[0]!.og_icon_url).toMatch(/\.svg$/);
   });
 });
