@@ -1,12 +1,18 @@
-import { View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
-import type { FadeLayerProps } from './FadeLayer.types';
+export interface FadeLayerProps {
+  /** Fades in when it turns true, out when it turns false; starts without a fade. */
+  readonly isShown: boolean;
+  readonly durationMilliseconds: number;
+  /** The fade's curve: slow at its start (in) or at its end (out). */
+  readonly easing: 'in' | 'out';
+  readonly style?: ViewStyle | readonly ViewStyle[];
+  readonly testID?: string;
+  readonly children?: ReactNode;
+}
 
-/**
- * A layer that fades in or out by a CSS transition: the browser runs it off the script, where
- * an animated value would render the layer again on every frame. Faded out, the layer is hidden
- * too, so the browser no longer paints it (a long list's rows would each keep a placeholder).
- */
+/** A layer that fades in or out, driven by an animated value. */
 export function FadeLayer({
   isShown,
   durationMilliseconds,
@@ -15,19 +21,23 @@ export function FadeLayer({
   testID,
   children,
 }: FadeLayerProps) {
-  const duration = `${durationMilliseconds}ms`;
-  const fade = {
-    opacity: isShown ? 1 : 0,
-    visibility: isShown ? 'visible' : 'hidden',
-    transitionProperty: 'opacity, visibility',
-    transitionDuration: `${duration}, 0s`,
-    // Visible at once on the way in, hidden only once faded on the way out.
-    transitionDelay: isShown ? '0s' : `0s, ${duration}`,
-    transitionTimingFunction: easing === 'in' ? 'ease-in' : 'ease-out',
-  } as unknown as ViewStyle;
+  const opacity = useRef(new Animated.Value(isShown ? 1 : 0)).current;
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (wasShown.current === isShown) return;
+    wasShown.current = isShown;
+    const animation = Animated.timing(opacity, {
+      toValue: isShown ? 1 : 0,
+      duration: durationMilliseconds,
+      easing: easing === 'in' ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, isShown, durationMilliseconds, easing]);
   return (
-    <View style={[style, fade]} testID={testID}>
+    <Animated.View style={[style, { opacity }]} testID={testID}>
       {children}
-    </View>
+    </Animated.View>
   );
 }

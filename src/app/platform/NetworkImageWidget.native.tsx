@@ -1,0 +1,93 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { VornaLogo } from '../../common/widgets/images/Illustrations';
+import { FadeLayer } from './FadeLayer';
+import {
+  fadeMilliseconds,
+  imageStyles,
+  logoHeightFor,
+  type NetworkImageWidgetProps,
+  pictureBox,
+  placeholderLayer,
+  useRetries,
+} from './networkImageBox';
+
+export type { NetworkImageWidgetProps } from './networkImageBox';
+
+/**
+ * A picture from the network, cached by the image platform, shown over the brand-green
+ * placeholder with the logo until it has loaded. A failed download is retried three times;
+ * after that the placeholder stays, silently.
+ */
+export function NetworkImageWidget(props: NetworkImageWidgetProps) {
+  // A new address starts over: new attempts, new fade.
+  return <NetworkImageLoader key={props.url} {...props} />;
+}
+
+function NetworkImageLoader({
+  url,
+  width,
+  height,
+  testID = 'networkImage',
+}: NetworkImageWidgetProps) {
+  const { attempt, failed } = useRetries();
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [measuredLogoHeight, setLogoHeight] = useState(24);
+  const [isLoaded, setLoaded] = useState(false);
+  const box = pictureBox(width, height, aspectRatio);
+
+  // The picture renders again only for a new attempt.
+  const picture = useMemo(() => {
+    const onLoad = (event: ImageLoadEventData) => {
+      const { width: pictureWidth, height: pictureHeight } = event.source;
+      if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
+      setLoaded(true);
+    };
+    return (
+      <Image
+        key={attempt}
+        source={{ uri: url }}
+        style={imageStyles.fill}
+        contentFit="contain"
+        contentPosition="center"
+        cachePolicy="memory-disk"
+        onLoad={onLoad}
+        onError={failed}
+        testID={`${testID}Picture`}
+      />
+    );
+  }, [attempt, failed, url, testID]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
+    setLogoHeight(logoHeightFor(boxWidth, boxHeight));
+  };
+
+  return (
+    <View
+      style={box.style}
+      onLayout={box.sizedLogoHeight === null ? onLayout : undefined}
+      testID={testID}
+    >
+      <FadeLayer
+        isShown={!isLoaded}
+        durationMilliseconds={fadeMilliseconds}
+        easing="out"
+        style={placeholderLayer}
+        testID={`${testID}Placeholder`}
+      >
+        <VornaLogo height={box.sizedLogoHeight ?? measuredLogoHeight} />
+      </FadeLayer>
+      <FadeLayer
+        isShown={isLoaded}
+        durationMilliseconds={fadeMilliseconds}
+        easing="in"
+        style={imageStyles.layer}
+      >
+        {picture}
+      </FadeLayer>
+    </View>
+  );
+}
