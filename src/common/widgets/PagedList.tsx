@@ -59,9 +59,10 @@ export function PagedList<T>({
     // New rows: the end is checked afresh, so a page that leaves it on screen asks for the next.
     wasAtEnd.current = false;
     const root = scrollRef.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const target = end.current as unknown as HTMLElement | null;
     // Not laid out (or hidden): nothing is on screen.
-    if (!root || root.clientHeight === 0) return;
-    onAtEnd(Math.ceil(root.scrollTop + root.clientHeight) >= root.scrollHeight);
+    if (!root || !target || root.clientHeight === 0) return;
+    onAtEnd(target.getBoundingClientRect().top <= root.getBoundingClientRect().bottom);
   }, [rows, onAtEnd]);
 
   return (
@@ -82,8 +83,9 @@ export function PagedList<T>({
           Separator={ItemSeparatorComponent}
         />
       ))}
-      {ListFooterComponent ?? null}
+      {/* The end is where the footer (the loader row) begins: a loader in sight asks. */}
       <View ref={end} style={endStyle} />
+      {ListFooterComponent ?? null}
     </ScrollView>
   );
 }
