@@ -1,16 +1,15 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { VornaLogo } from '../../common/widgets/images/Illustrations';
 import { FadeLayer } from './FadeLayer';
 import {
   fadeMilliseconds,
   imageStyles,
-  logoHeightFor,
   type NetworkImageWidgetProps,
-  pictureBox,
   placeholderLayer,
+  usePictureBox,
   useRetries,
 } from './networkImageBox';
 
@@ -33,16 +32,14 @@ function NetworkImageLoader({
   testID = 'networkImage',
 }: NetworkImageWidgetProps) {
   const { attempt, failed } = useRetries();
-  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [measuredLogoHeight, setLogoHeight] = useState(24);
+  const box = usePictureBox(width, height);
+  const { pictureLoaded } = box;
   const [isLoaded, setLoaded] = useState(false);
-  const box = pictureBox(width, height, aspectRatio);
 
   // The picture renders again only for a new attempt.
   const picture = useMemo(() => {
     const onLoad = (event: ImageLoadEventData) => {
-      const { width: pictureWidth, height: pictureHeight } = event.source;
-      if (pictureWidth > 0 && pictureHeight > 0) setAspectRatio(pictureWidth / pictureHeight);
+      pictureLoaded(event.source.width, event.source.height);
       setLoaded(true);
     };
     return (
@@ -58,19 +55,10 @@ function NetworkImageLoader({
         testID={`${testID}Picture`}
       />
     );
-  }, [attempt, failed, url, testID]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-    setLogoHeight(logoHeightFor(boxWidth, boxHeight));
-  };
+  }, [attempt, failed, pictureLoaded, url, testID]);
 
   return (
-    <View
-      style={box.style}
-      onLayout={box.sizedLogoHeight === null ? onLayout : undefined}
-      testID={testID}
-    >
+    <View style={box.style} onLayout={box.onLayout} testID={testID}>
       <FadeLayer
         isShown={!isLoaded}
         durationMilliseconds={fadeMilliseconds}
@@ -78,7 +66,7 @@ function NetworkImageLoader({
         style={placeholderLayer}
         testID={`${testID}Placeholder`}
       >
-        <VornaLogo height={box.sizedLogoHeight ?? measuredLogoHeight} />
+        <VornaLogo height={box.logoHeight} />
       </FadeLayer>
       <FadeLayer
         isShown={isLoaded}

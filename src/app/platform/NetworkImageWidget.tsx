@@ -1,13 +1,12 @@
-import { type CSSProperties, type SyntheticEvent, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { type CSSProperties, type SyntheticEvent, useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { VornaLogo } from '../../common/widgets/images/Illustrations';
 import {
   fadeMilliseconds,
-  logoHeightFor,
   type NetworkImageWidgetProps,
-  pictureBox,
   placeholderLayer,
+  usePictureBox,
   useRetries,
 } from './networkImageBox';
 
@@ -19,8 +18,8 @@ export type { NetworkImageWidgetProps } from './networkImageBox';
  * placeholder stays, silently.
  *
  * The browser's form is a plain image element whose arrival is shown by the page's styles alone:
- * a long list's pictures arrive while it scrolls, and a render of each row's picture as it
- * arrives cost frames.
+ * a long list's pictures arrive while it scrolls, and rendering each row's picture again as it
+ * arrives is script work taken from the scrolling frames.
  */
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   // A new address starts over: new attempts, new fade.
@@ -34,10 +33,8 @@ function NetworkImageLoader({
   testID = 'networkImage',
 }: NetworkImageWidgetProps) {
   const { attempt, failed } = useRetries();
-  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [measuredLogoHeight, setLogoHeight] = useState(24);
+  const box = usePictureBox(width, height);
   const placeholder = useRef<View>(null);
-  const box = pictureBox(width, height, aspectRatio);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const picture = event.currentTarget;
@@ -48,29 +45,17 @@ function NetworkImageLoader({
       layer.style.opacity = '0';
       layer.style.visibility = 'hidden';
     }
-    const { naturalWidth, naturalHeight } = picture;
-    if (box.isOpenOneWay && naturalWidth > 0 && naturalHeight > 0) {
-      setAspectRatio(naturalWidth / naturalHeight);
-    }
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-    setLogoHeight(logoHeightFor(boxWidth, boxHeight));
+    box.pictureLoaded(picture.naturalWidth, picture.naturalHeight);
   };
 
   return (
-    <View
-      style={box.style}
-      onLayout={box.sizedLogoHeight === null ? onLayout : undefined}
-      testID={testID}
-    >
+    <View style={box.style} onLayout={box.onLayout} testID={testID}>
       <View
         ref={placeholder}
         style={[...placeholderLayer, placeholderFade]}
         testID={`${testID}Placeholder`}
       >
-        <VornaLogo height={box.sizedLogoHeight ?? measuredLogoHeight} />
+        <VornaLogo height={box.logoHeight} />
       </View>
       <img
         key={attempt}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
 
@@ -39,14 +39,32 @@ export function useRetries(): { readonly attempt: number; readonly failed: () =>
   return { attempt, failed };
 }
 
-/** The picture's box for the size it was given, and whether it must be measured for its logo. */
-export function pictureBox(
-  width: number | undefined,
-  height: number | undefined,
-  aspectRatio: number | null,
-) {
+/**
+ * The picture's box for the size it was given: its style, the logo's height in the placeholder
+ * (measured only when the box is not of a given size), and the picture's own aspect ratio, which
+ * a box open one way takes once the picture has told it.
+ */
+export function usePictureBox(width: number | undefined, height: number | undefined) {
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [measuredLogoHeight, setLogoHeight] = useState(24);
   const isOpenOneWay = (width === undefined) !== (height === undefined);
   const isOpenBothWays = width === undefined && height === undefined;
+  // A box of the given size needs no measuring: a row of a long list mounts without a layout
+  // read and a second render.
+  const isSized = width !== undefined && height !== undefined;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
+    setLogoHeight(logoHeightFor(boxWidth, boxHeight));
+  };
+  /** Takes the loaded picture's size, for a box open one way. */
+  const pictureLoaded = useCallback(
+    (pictureWidth: number, pictureHeight: number) => {
+      if (isOpenOneWay && pictureWidth > 0 && pictureHeight > 0) {
+        setAspectRatio(pictureWidth / pictureHeight);
+      }
+    },
+    [isOpenOneWay],
+  );
   return {
     style: [
       imageStyles.box,
@@ -57,16 +75,14 @@ export function pictureBox(
       height === undefined ? null : { height },
       isOpenOneWay ? { aspectRatio: aspectRatio ?? placeholderAspectRatio } : null,
     ],
-    isOpenOneWay,
-    // A box of the given size needs no measuring: a row of a long list mounts without a layout
-    // read and a second render.
-    sizedLogoHeight:
-      width !== undefined && height !== undefined ? logoHeightFor(width, height) : null,
+    logoHeight: isSized ? logoHeightFor(width, height) : measuredLogoHeight,
+    onLayout: isSized ? undefined : onLayout,
+    pictureLoaded,
   };
 }
 
 /** The logo's height in the placeholder: a quarter of the box, within bounds. */
-export function logoHeightFor(boxWidth: number, boxHeight: number): number {
+function logoHeightFor(boxWidth: number, boxHeight: number): number {
   return Math.max(8, Math.round(Math.min(boxHeight * 0.25, boxWidth * 0.1, 32)));
 }
 
