@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HttpTransport } from '../src/api/http/HttpTransport';
+import { MyInfo } from '../src/api/records/MyInfo';
 import { DialogController } from '../src/common/widgets/dialogs/DialogController';
 import { DialogHost } from '../src/common/widgets/dialogs/DialogHost';
 import { AppLocale, TranslationProvider } from '../src/i18n';
@@ -15,6 +16,26 @@ import { AuthenticatioSetTokenEvent } from '../src/app/session/AuthenticationEve
 import { testStoragePlatform } from '../src/app/storage/testPlatform';
 import { openPreferenceStores, UserPreferences } from '../src/app/storage/UserPreferences';
 import { createHiveBoxManager } from '../src/app/storage/vornaBoxes';
+import type { LocationService } from '../src/event/location/LocationService';
+
+/** A signed-in user with a verified mobile number: the shell makes no verification offer. */
+export const verifiedUser = new MyInfo(
+  'hid-1',
+  'demo@vorna.test',
+  'Demo',
+  '',
+  null,
+  new Date(1_600_000_000_000),
+  new Date(1_600_000_000_000),
+);
+
+/** A device that stays in one place, with location granted. */
+export const stillLocation: LocationService = {
+  isServiceEnabled: () => Promise.resolve(true),
+  permissionLevel: () => Promise.resolve('whileInUse'),
+  requestPermission: () => Promise.resolve('whileInUse'),
+  currentPosition: () => Promise.resolve({ latitude: 25.03, longitude: 121.56 }),
+};
 
 /** A transport that never answers: screens under test stay in their loading states. */
 const silentTransport: HttpTransport = () => new Promise(() => undefined);

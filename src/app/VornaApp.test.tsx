@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MyInfo } from '../api/records/MyInfo';
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
-import type { LocationService } from '../event/location/LocationService';
 import { tokenA } from './session/sessionTestKit';
 import {
   AuthenticatioClearTokenEvent,
@@ -15,30 +13,14 @@ import { setShellMode, getShellMode } from './router/shellMode';
 import { navigationRef } from './router/navigationRef';
 import {
   createTestServices,
+  stillLocation,
   signInAs,
   TestAppProviders,
   type TestServices,
+  verifiedUser,
 } from '../../testkit/appTestHarness';
 import { createService, type RunningService } from '../../service/server';
 import { VornaApp } from './VornaApp';
-
-// Verified mobile number: the shell makes no verification offer that would cover the tests.
-const user = new MyInfo(
-  'hid-1',
-  'demo@vorna.test',
-  'Demo',
-  '',
-  null,
-  new Date(1_600_000_000_000),
-  new Date(1_600_000_000_000),
-);
-
-const stillLocation: LocationService = {
-  isServiceEnabled: () => Promise.resolve(true),
-  permissionLevel: () => Promise.resolve('whileInUse'),
-  requestPermission: () => Promise.resolve('whileInUse'),
-  currentPosition: () => Promise.resolve({ latitude: 25.03, longitude: 121.56 }),
-};
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -91,7 +73,7 @@ describe('VornaApp', () => {
     await services.preferences.setLandingPageShown();
     await startApp(services);
 
-    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
     await settle();
     expect(shownRoutes()).toEqual([
       'AuthenticatedWrapperRoute',
@@ -137,7 +119,7 @@ describe('VornaApp', () => {
   it('shows the expired-session dialog alone, over a page dialog and ahead of later ones', async () => {
     await services.preferences.setLandingPageShown();
     await startApp(services);
-    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
     await settle();
     let isPageDialogAnswered = false;
     const pageDialog = () =>
@@ -166,7 +148,7 @@ describe('VornaApp', () => {
 
   it('shows the expired-session dialog for a session that failed before the tree started', async () => {
     await services.preferences.setLandingPageShown();
-    services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user));
+    services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser));
     services.authBloc.add(new AuthenticatioNeedNewAccessTokenEvent());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(services.authBloc.state.kind).toBe('failed');
@@ -185,7 +167,7 @@ describe('VornaApp', () => {
   it('sends one screen view per change of location', async () => {
     await services.preferences.setLandingPageShown();
     await startApp(services);
-    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
     await settle();
     fireEvent.press(screen.getByTestId('navigationProfileButton'));
     await settle();

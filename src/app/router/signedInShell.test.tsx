@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
-import { MyInfo } from '../../api/records/MyInfo';
 import {
   createTestServices,
+  stillLocation,
   TestAppProviders,
   type TestServices,
+  verifiedUser,
 } from '../../../testkit/appTestHarness';
 import {
   AuthenticatioClearTokenEvent,
@@ -38,23 +38,6 @@ jest.mock('./signedInShell', () => {
   };
 });
 
-const user = new MyInfo(
-  'hid-1',
-  'demo@vorna.test',
-  'Demo',
-  '',
-  null,
-  new Date(1_600_000_000_000),
-  new Date(1_600_000_000_000),
-);
-
-const stillLocation: NonNullable<ComponentProps<typeof VornaApp>['location']> = {
-  isServiceEnabled: () => Promise.resolve(true),
-  permissionLevel: () => Promise.resolve('whileInUse'),
-  requestPermission: () => Promise.resolve('whileInUse'),
-  currentPosition: () => Promise.resolve({ latitude: 25.03, longitude: 121.56 }),
-};
-
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('the switch to the signed-in shell while its code is loading', () => {
@@ -83,7 +66,7 @@ describe('the switch to the signed-in shell while its code is loading', () => {
     ['has loaded', true],
     ['could not load', false],
   ])('keeps the sign-in shown until the code %s, then shows explore', async (_case, ok) => {
-    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
     await settle();
     expect(services.authBloc.state.kind).toBe('authenticated');
     expect(getShellMode()).toBe('signedOut');
@@ -96,7 +79,7 @@ describe('the switch to the signed-in shell while its code is loading', () => {
   });
 
   it('stays signed out when the session ended before the code came', async () => {
-    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, user)));
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
     await settle();
     act(() => services.authBloc.add(new AuthenticatioClearTokenEvent()));
     await settle();
