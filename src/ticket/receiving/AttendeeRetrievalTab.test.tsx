@@ -213,7 +213,7 @@ describe('the Back action of the Retrieve tab', () => {
     const handler = added.mock.calls
       .slice(before)
       .find(([type]) => type === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     await act(async () => pending.calls[0]!.answer(transferred(true)));
     expect(screen.getByTestId('retrievalConfirmDialog')).toBeOnTheScreen();
   });
