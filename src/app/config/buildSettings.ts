@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import addresses from './serviceAddresses.json';
+
 /** The build's own settings, from `extra` of the Expo config (filled from build env vars). */
 export interface BuildSettings {
   /** The environment name as given, letter case and all; production when unknown. */
@@ -32,12 +34,10 @@ export function readBuildSettings(
   };
 }
 
-/** Fixed addresses of the service and of the store listings. */
-export const serviceAddresses = {
-  productionBaseUrl: 'https://api.vorna.app',
-  stagingBaseUrl: 'https://api-staging.vorna.app',
-  /** The public website; a secure address without a trailing slash. */
-  websiteUrl: 'https://www.vorna.app',
-  appStoreUrl: 'https://apps.apple.com/app/vorna',
-  googlePlayUrl: 'https://play.google.com/store/apps/details?id=com.halvo.vorna',
-} as const;
+/**
+ * Fixed addresses of the service and of the store listings. They live in a JSON file because the
+ * Expo config reads them too (the Android App Links host), and it can load JSON but not our
+ * modules. The website is a secure address without a trailing slash; `emulatorHostService` is
+ * the host's loopback, where the local service listens, as an Android emulator reaches it.
+ */
+export const serviceAddresses: Readonly<typeof addresses> = addresses;
