@@ -13,6 +13,8 @@ import { bundleFiles } from '../e2e/bundleSettings';
 export const ROOT = resolve(__dirname, '..');
 export const APP_BUILD = join(ROOT, 'tmp', 'bench', 'web');
 export const BLANK_BUILD = join(ROOT, 'tmp', 'bench', 'blank');
+export const APP_ANDROID_BUILD = join(ROOT, 'tmp', 'bench', 'android');
+export const BLANK_ANDROID_BUILD = join(ROOT, 'tmp', 'bench', 'blank-android');
 const BLANK_APP = join(ROOT, 'bench', 'blank');
 
 function run(file: string, args: string[], cwd: string, env: Record<string, string>): void {
@@ -35,23 +37,40 @@ export function buildApp(baseUrl: string): void {
   });
 }
 
-export function buildBlank(): void {
-  const cache = join(ROOT, 'tmp', 'build-bench-blank');
+/** The app's Android bundle in Hermes bytecode, through the project's own build script. */
+export function buildAppAndroid(): void {
+  run('bash', ['scripts/build-android.sh'], ROOT, {
+    ANDROID_BUILD_DIR: relative(ROOT, APP_ANDROID_BUILD),
+  });
+}
+
+function exportBlank(platform: 'web' | 'android', outputDir: string): void {
+  const cache = join(ROOT, 'tmp', `build-bench-blank-${platform}`);
   mkdirSync(cache, { recursive: true });
+  const flags = platform === 'android' ? ['--dump-sourcemap'] : [];
   run(
     process.execPath,
     [
       join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
       'export',
       '-p',
-      'web',
+      platform,
       '--output-dir',
-      BLANK_BUILD,
+      outputDir,
       '--clear',
+      ...flags,
     ],
     BLANK_APP,
     { TMPDIR: cache },
   );
+}
+
+export function buildBlank(): void {
+  exportBlank('web', BLANK_BUILD);
+}
+
+export function buildBlankAndroid(): void {
+  exportBlank('android', BLANK_ANDROID_BUILD);
 }
 
 export interface JsSizes {

@@ -14,7 +14,19 @@ import { launchBrowser } from '../e2e/harness';
 import { assertBundleBaseUrl, readBundleSettings } from '../e2e/bundleSettings';
 import { loadBenchData } from '../service/demo/bench';
 import { createService, type RunningService } from '../service/server';
-import { APP_BUILD, BLANK_BUILD, buildApp, buildBlank, jsSizes, ROOT } from './builds';
+import { readAndroidBundle } from '../scripts/androidBundle';
+import {
+  APP_ANDROID_BUILD,
+  APP_BUILD,
+  BLANK_ANDROID_BUILD,
+  BLANK_BUILD,
+  buildApp,
+  buildAppAndroid,
+  buildBlank,
+  buildBlankAndroid,
+  jsSizes,
+  ROOT,
+} from './builds';
 import { runDecodeBench } from './decode';
 import {
   failedRow,
@@ -62,6 +74,8 @@ async function main(): Promise<void> {
       console.log('building the app and the blank app …');
       buildApp(app.url);
       buildBlank();
+      buildAppAndroid();
+      buildBlankAndroid();
     }
     // A build that carries another build's settings would measure the wrong thing.
     assertBundleBaseUrl(APP_BUILD, app.url);
@@ -104,7 +118,7 @@ async function main(): Promise<void> {
     await app.close();
     await blank.close();
   }
-  rows.push(...sizeRows());
+  rows.push(...sizeRows(), ...androidRows());
   rows.push(...decodeRows());
 
   const final = withPrevious(rows, REPORT);
@@ -242,6 +256,20 @@ function sizeRows(): Row[] {
     ];
   } catch (error) {
     return [failedRow('JavaScript size', 'KiB', error)];
+  }
+}
+
+function androidRows(): Row[] {
+  try {
+    const app = readAndroidBundle(APP_ANDROID_BUILD);
+    const blank = readAndroidBundle(BLANK_ANDROID_BUILD);
+    return [
+      row('Android Hermes bundle, to the blank app', 'MiB', [app.bytes / MiB], {
+        reference: [blank.bytes / MiB],
+      }),
+    ];
+  } catch (error) {
+    return [failedRow('Android Hermes bundle', 'MiB', error)];
   }
 }
 

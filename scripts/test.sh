@@ -3,6 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+echo "== Expo SDK versions"
+# expo-calendar and expo-location are excluded in package.json: the registry does not serve the
+# patch versions SDK 57 names, so they stay on the highest it serves.
+EXPO_OFFLINE=1 npx expo install --check
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.native.json
@@ -11,6 +15,8 @@ npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
 echo "== unit and contract tests"
 npx jest --ci
+echo "== Android bundle (Hermes)"
+bash scripts/build-android.sh
 echo "== browser tests"
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
