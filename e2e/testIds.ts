@@ -39,6 +39,8 @@ export const ids = {
     list: 'collectedEventsList',
     event: (slug: string) => `collectedEvent-${slug}`,
     eventTitle: (slug: string) => `collectedEventTitle-${slug}`,
+    /** The day of month on an event card's date. */
+    eventDay: 'collectedEventDay',
   },
   ticketDetail: {
     page: 'collectedEventDetailPage',

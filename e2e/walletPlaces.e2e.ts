@@ -14,7 +14,7 @@ const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:vi
 function onScreen(page: Page, id: string): Promise<boolean> {
   return page.evaluate(
     (testId) =>
-      [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((el) => {
+      Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some((el) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
       }),
@@ -143,7 +143,7 @@ describe('the wallet’s notices in the browser', () => {
     const hint = shown(page, walletIds.offlineHint).first();
     await page.waitForFunction(
       (id) =>
-        [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
           (tile) =>
             getComputedStyle(tile).pointerEvents !== 'none' &&
             Number(getComputedStyle(tile.firstElementChild!).opacity) > 0.9,
@@ -152,7 +152,7 @@ describe('the wallet’s notices in the browser', () => {
       { timeout: 20_000 },
     );
     // The first card's date is the first thing the list shows.
-    const firstDate = () => shown(page, 'collectedEventDay').first().boundingBox();
+    const firstDate = () => shown(page, ids.tickets.eventDay).first().boundingBox();
     const bar = await hint.boundingBox();
     const date = await firstDate();
     assert.ok(bar && date, 'both are laid out');
@@ -174,10 +174,8 @@ describe('the wallet’s notices in the browser', () => {
     await shown(page, walletIds.offlineHintClose).first().click();
     await page.waitForTimeout(500);
     assert.equal((await tabStops()).includes(walletIds.offlineHintClose), false);
-    const after = await shown(page, ids.tickets.event('neon-harbour-festival'))
-      .first()
-      .boundingBox();
-    assert.ok(after && after.y < card.y, 'the list moves up into the hint’s place');
+    const moved = await firstDate();
+    assert.ok(moved && moved.y < date.y, 'the list moves up into the hint’s place');
     await context.close();
   });
 });

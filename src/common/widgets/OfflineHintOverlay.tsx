@@ -64,7 +64,7 @@ export function OfflineHintTile({ visible, onClose }: OfflineHintProps) {
           accessibilityLabel={texts.dismiss}
           hitSlop={8}
           // A hidden bar's button is no stop of the keyboard's focus either.
-          focusable={visible}
+          disabled={!visible}
           style={styles.close}
           testID="offlineHintCloseButton"
         >
