@@ -39,6 +39,8 @@ export const ids = {
     list: 'collectedEventsList',
     event: (slug: string) => `collectedEvent-${slug}`,
     eventTitle: (slug: string) => `collectedEventTitle-${slug}`,
+    /** The day of month on an event card's date. */
+    eventDay: 'collectedEventDay',
   },
   ticketDetail: {
     page: 'collectedEventDetailPage',
@@ -64,6 +66,7 @@ export const ids = {
     confirmAttendeeId: 'retrievalConfirmAttendeeId',
     confirmEventName: 'retrievalConfirmEventName',
     confirmYes: 'retrievalConfirmYesButton',
+    confirmCancel: 'retrievalConfirmCancelButton',
     failureDialog: 'retrievalFailureDialog',
     failureMessage: 'retrievalFailureMessage',
     failureConfirm: 'retrievalFailureConfirmButton',
@@ -120,6 +123,8 @@ export const ids = {
   share: {
     /** The browser's notice that a text was copied in place of a share sheet. */
     copiedToast: 'shareCopiedToast',
+    /** The browser's notice that it could neither share nor copy the text. */
+    failedToast: 'shareFailedToast',
     eventMenu: 'eventMenuButton',
     eventMenuAction: (action: string) => `eventMenu_${action}`,
     transferShare: 'transferRequestSheet.share',
@@ -253,6 +258,7 @@ export const walletIds = {
   appBarTitle: 'appBarTitle',
   pager: 'collectedEventDetailPager',
   offlineHint: 'offlineHintTile',
+  offlineHintClose: 'offlineHintCloseButton',
   orderPay: 'orderCardPayButton',
   ordersList: 'incompleteOrdersList',
   menuClose: 'ticketActionMenu.close',

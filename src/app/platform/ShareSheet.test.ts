@@ -67,6 +67,16 @@ describe('the share sheet in the browser', () => {
   });
 
   it.each([
+    ['has no clipboard', undefined],
+    ['refuses the clipboard', { writeText: () => Promise.reject(new Error('NotAllowedError')) }],
+  ])('where there is no sheet and the page %s, rejects and says so', async (_, clipboard) => {
+    browser();
+    Object.assign(globalThis.navigator, { clipboard });
+    await expect(web.platformShareSheet.share({ message: 'hello' })).rejects.toThrow();
+    expect(toasts).toEqual(['This browser can neither share nor copy the text.']);
+  });
+
+  it.each([
     ['resolves', () => Promise.resolve(), 'shared', 0],
     ['is closed', () => Promise.reject(new DOMException('closed', 'AbortError')), 'dismissed', 0],
     ['refuses', () => Promise.reject(new DOMException('no', 'NotAllowedError')), 'copied', 1],

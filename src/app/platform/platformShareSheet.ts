@@ -6,7 +6,9 @@ const TOAST_MS = 3000;
 /**
  * The browser: its share sheet where it has one (`navigator.share`), else the clipboard, and
  * a short notice that says the text was copied. React Native's `Share` has no fallback: it
- * rejects where `navigator.share` is missing.
+ * rejects where `navigator.share` is missing. A page that is not a secure context (a plain
+ * http address on the local network) has neither; the notice then says so, and the share
+ * still rejects for its caller's log.
  */
 export const platformShareSheet = {
   async share(content: ShareContent): Promise<ShareOutcome> {
@@ -21,22 +23,27 @@ export const platformShareSheet = {
         if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
       }
     }
-    if (navigator?.clipboard === undefined) {
-      throw new Error('platformShareSheet: neither a share sheet nor a clipboard');
+    try {
+      if (navigator?.clipboard === undefined) {
+        throw new Error('platformShareSheet: neither a share sheet nor a clipboard');
+      }
+      await navigator.clipboard.writeText(content.message);
+    } catch (error) {
+      showToast(getCurrentStrings().vorna.shareUnavailable, 'shareFailedToast');
+      throw error;
     }
-    await navigator.clipboard.writeText(content.message);
-    showToast(getCurrentStrings().vorna.shareCopiedToClipboard);
+    showToast(getCurrentStrings().vorna.shareCopiedToClipboard, 'shareCopiedToast');
     return 'copied';
   },
 } satisfies ShareSheet;
 
 /** A notice at the bottom of the page that goes by itself; it takes no taps. */
-function showToast(text: string): void {
+function showToast(text: string, testId: string): void {
   const document = globalThis.document;
   if (document?.body == null) return;
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
-  toast.setAttribute('data-testid', 'shareCopiedToast');
+  toast.setAttribute('data-testid', testId);
   toast.textContent = text;
   Object.assign(toast.style, {
     position: 'fixed',

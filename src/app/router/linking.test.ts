@@ -80,7 +80,11 @@ describe('signed in', () => {
     ['/login/vorna', ['AuthenticatedWrapperRoute']],
     // Screens that need the record they were opened with cannot come back from a URL.
     ['/map', ['AuthenticatedWrapperRoute', 'HomePageRoute']],
-    ['/tickets/incomplete/A123', ['AuthenticatedWrapperRoute', 'HomePageRoute']],
+    // An order's page opens from the incomplete orders: its address lands there.
+    [
+      '/tickets/incomplete/A123',
+      ['AuthenticatedWrapperRoute', 'HomePageRoute', 'TicketPageRoute', 'IncompleteOrdersTabRoute'],
+    ],
   ])('%s opens %j', (path, names) => {
     expect(parse(path).names).toEqual(names);
   });
@@ -161,6 +165,7 @@ describe('signed out', () => {
     ['/', ['UnauthenticatedWrapperRoute']],
     ['/event/abc', ['UnauthenticatedWrapperRoute']],
     ['/tickets/collected/abc', ['UnauthenticatedWrapperRoute']],
+    ['/tickets/incomplete/A123', ['UnauthenticatedWrapperRoute']],
   ])('%s opens %j', (path, names) => {
     expect(parse(path).names).toEqual(names);
   });

@@ -119,6 +119,27 @@ export function sanitizeState<S extends AnyState>(state: S): S {
   } as S;
 }
 
+/**
+ * Where a route that cannot be built from a URL is opened from, when its address names that
+ * place: a reload of an order's address lands on the incomplete orders, where its card is.
+ * The others (the map of an event whose page is not in the path, the e-mail verification)
+ * fall back to their parent's initial child.
+ */
+const PLACE_OF_UNBUILDABLE: Partial<Record<RouteName, string>> = {
+  IncompleteOrderDetailPageRoute: '/tickets/incomplete',
+};
+
+function placeOfUnbuildable(state: AnyState): string | undefined {
+  for (const route of state.routes) {
+    const place = PLACE_OF_UNBUILDABLE[route.name as RouteName];
+    if (place !== undefined) return place;
+    const nested = route.state as AnyState | undefined;
+    const inner = nested && placeOfUnbuildable(nested);
+    if (inner !== undefined) return inner;
+  }
+  return undefined;
+}
+
 /** Drops routes whose screen cannot be built from a URL; their parent's initial child shows. */
 function withoutUnbuildable(state: AnyState): AnyState | undefined {
   const routes = state.routes
@@ -145,8 +166,8 @@ export function setRootOpensLandingPages(value: boolean): void {
 
 /**
  * Path to state: the router's own parsing, then only declared params are kept, routes that
- * need the record they were opened with are dropped (a reload cannot restore them) and the
- * guards decide the shell. The landing pages stand above the shown shell.
+ * need the record they were opened with give way to the place they are opened from or are
+ * dropped (a reload cannot restore them) and the guards decide the shell. The landing pages stand above the shown shell.
  */
 export function appGetStateFromPath(path: string, options?: Options) {
   const mode = getShellMode();
@@ -162,6 +183,8 @@ export function appGetStateFromPath(path: string, options?: Options) {
   }
   const parsed = defaultGetStateFromPath(path, options);
   if (!parsed) return undefined;
+  const place = placeOfUnbuildable(parsed);
+  if (place !== undefined) return appGetStateFromPath(place, options);
   const buildable = withoutUnbuildable(sanitizeState(parsed));
   if (!buildable) return undefined;
   return aboveShownShell(guardState(buildable)) as ReturnType<typeof defaultGetStateFromPath>;

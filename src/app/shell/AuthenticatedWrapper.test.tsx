@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
 import { setBlocObserver } from '../../common/bloc/Bloc';
@@ -98,5 +99,36 @@ describe('the signed-in shell', () => {
     await showShell();
     act(() => onDeepLinkReceived(Uri.parse(link)!));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(screenName));
+  });
+
+  it('a link to the incomplete orders while they show asks for their first page once', async () => {
+    const linkHandlers: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      handler: (event: { url: string }) => void,
+    ) => {
+      linkHandlers.push(handler);
+      return { remove: () => undefined };
+    }) as never);
+    const orderPages = () =>
+      service.control.requests
+        .filter((r) => r.path === '/api/v2/ticket_orders')
+        .map((r) => new URLSearchParams(r.query).get('page'));
+    // Both the shell and the shown tab hear every link.
+    const deliver = async () => {
+      act(() =>
+        linkHandlers.forEach((handler) => handler({ url: 'vorna://tickets?status=unpaid' })),
+      );
+      await settle(600);
+    };
+    await showShell();
+    await deliver();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('IncompleteOrdersTabRoute');
+    await screen.findByTestId('orderCard-VN2026050007');
+    service.control.requests.length = 0;
+
+    await deliver();
+    expect(orderPages()).toEqual(['1']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('IncompleteOrdersTabRoute');
   });
 });

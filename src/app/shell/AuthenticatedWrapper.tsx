@@ -14,19 +14,38 @@ import type { Uri } from '../platform/Uri';
 import { navigateTo } from '../router/navigateTo';
 import { navigationRef } from '../router/navigationRef';
 import { pushForResult } from '../router/pushForResult';
-import { MobileVerificationPageRoute } from '../router/routes';
+import { type AppRoute, MobileVerificationPageRoute } from '../router/routes';
 import {
   SessionProviders,
   useAttendeeCounterBloc,
   useIncompleteOrdersBloc,
 } from './sessionProviders';
 
+/**
+ * The tabs that answer a link to themselves while they are shown (the orders refresh, the
+ * receiving form fills in): opening them again as well would do it twice.
+ */
+const ROUTES_ANSWERING_THEIR_LINKS: ReadonlySet<string> = new Set([
+  'IncompleteOrdersTabRoute',
+  'AttendeeRetrievalTabRoute',
+]);
+
+function leafOf(route: AppRoute): AppRoute {
+  const last = route.children.at(-1);
+  return last ? leafOf(last) : route;
+}
+
 /** Opens the wallet screen a link URI names; other URIs are ignored. */
 export function onDeepLinkReceived(uri: Uri): void {
   const target = classifyDeepLink(uri.text);
   log(`AuthenticatedWrapper: link ${uri.masked} → ${target.kind}`);
   const route = routeOfDeepLink(target);
-  if (route && navigationRef.isReady()) navigateTo(navigationRef, route);
+  if (!route || !navigationRef.isReady()) return;
+  const name = leafOf(route).name;
+  if (ROUTES_ANSWERING_THEIR_LINKS.has(name) && navigationRef.getCurrentRoute()?.name === name) {
+    return;
+  }
+  navigateTo(navigationRef, route);
 }
 
 /** Every change of the incomplete-order total reaches the tab counter and the tickets dot. */

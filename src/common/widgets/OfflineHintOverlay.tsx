@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,16 +12,21 @@ export interface OfflineHintProps {
 
 const fadeMilliseconds = 150;
 
-/** The content, with the offline bar across its top edge while cached data is shown. */
+/**
+ * The content, with the offline bar across its top edge while cached data is shown. While the
+ * bar shows, the content begins below it, so the bar hides nothing (the first card's date);
+ * once it is closed, the content takes its place again.
+ */
 export function OfflineHintOverlay({
   visible,
   onClose,
   children,
 }: OfflineHintProps & { readonly children?: ReactNode }) {
+  const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.fill}>
-      {children}
-      <View style={styles.top}>
+      <View style={[styles.fill, visible && { paddingTop: barHeight }]}>{children}</View>
+      <View style={styles.top} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <OfflineHintTile visible={visible} onClose={onClose} />
       </View>
     </View>
@@ -58,6 +63,8 @@ export function OfflineHintTile({ visible, onClose }: OfflineHintProps) {
           accessibilityRole="button"
           accessibilityLabel={texts.dismiss}
           hitSlop={8}
+          // A hidden bar's button is no stop of the keyboard's focus either.
+          disabled={!visible}
           style={styles.close}
           testID="offlineHintCloseButton"
         >

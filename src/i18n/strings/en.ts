@@ -186,6 +186,7 @@ export const stringsEn = {
     ticketStopTransferRequest: 'Cancel transfer',
     ticketShareTransferRequest: 'Share information',
     shareCopiedToClipboard: 'Copied to the clipboard',
+    shareUnavailable: 'This browser can neither share nor copy the text.',
     ticketStopTransferConfirmation:
       'If you cancel the transfer, the transfer code for the ticket will become invalid. Are you sure you want to cancel the transfer?',
     ticketTransferRequestShareContent: (p: Params<'eventName'>) =>

@@ -180,6 +180,7 @@ export const stringsZhHantTw: Strings = {
     ticketStopTransferRequest: '取消轉讓',
     ticketShareTransferRequest: '分享資訊',
     shareCopiedToClipboard: '已複製到剪貼簿',
+    shareUnavailable: '此瀏覽器無法分享或複製這段文字。',
     ticketStopTransferConfirmation: '取消轉讓後，此票券的轉讓票券代碼將會失效。確定要取消轉讓嗎？',
     ticketTransferRequestShareContent: (p: Params<'eventName'>) =>
       `Hi～我想要轉一張 ${p.eventName} 活動票券給你，要記得登入/註冊 VORNA 網站或 VORNA APP 接收票券，才能驗票入場參加活動喔～好好享受吧！`,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,6 +17,7 @@ import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
 import { useAppInfo } from '../../app/AppServices';
 import { shareSheet } from '../../app/platform/ShareSheet';
+import { ARGS_REF } from '../../app/router/routeHandoff';
 import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/RouteScreen';
 import { useTicketRepository } from '../../app/shell/sessionProviders';
@@ -64,7 +65,16 @@ export const CollectedEventDetailBlocValueProvider = detailBloc.Provider;
 
 /** The route's screen: makes the page's machine on first use and closes it with the page. */
 export const CollectedEventDetailPageScreen: RouteScreen = ({ route }) => {
-  const args = restoreArgs('CollectedEventDetailPageRoute', route.params);
+  // Each opening of the route hands its args anew (a new reference), also to the page already
+  // shown for the event; the page answers each opening once.
+  const params = route.params as Record<string, unknown> | undefined;
+  const opening = params?.[ARGS_REF] ?? params;
+  const args = useMemo(
+    () => restoreArgs('CollectedEventDetailPageRoute', params),
+    // The args follow the opening, not every new params object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [opening],
+  );
   const repository = useTicketRepository();
   if (args.kind === 'failure') return null;
   return (
@@ -76,6 +86,10 @@ export const CollectedEventDetailPageScreen: RouteScreen = ({ route }) => {
     </detailBloc.Provider>
   );
 };
+
+/** Whether the opening names a ticket to show. */
+const namesTicket = (args: CollectedEventDetailPageRouteArgs) =>
+  args.selectedOrderNo ? true : args.selectedAttendeeId !== undefined;
 
 function isSelected(state: AttendeeState, args: CollectedEventDetailPageRouteArgs): boolean {
   return (
@@ -119,7 +133,7 @@ export function CollectedEventDetailPage({
   const currentIndexRef = useRef(0);
   currentIndexRef.current = currentIndex;
   const [isOfflineHintVisible, setOfflineHintVisible] = useState(false);
-  const hasJumped = useRef(args.selectedOrderNo ? false : args.selectedAttendeeId === undefined);
+  const hasJumped = useRef(!namesTicket(args));
   // The selected ticket's index, until the pager has its layout to jump there.
   const [pendingJump, setPendingJump] = useState<number | null>(null);
   const [hasPagerLayout, setPagerLayout] = useState(false);
@@ -135,6 +149,22 @@ export function CollectedEventDetailPage({
   const onLoadMore = useCallback(() => {
     if (bloc.state.loadState.kind !== 'loading') bloc.add(CollectedEventDetailEvent.loadMore());
   }, [bloc]);
+
+  // A further opening of the page shown (another link to its event) shows the ticket it names,
+  // as the first one did: at once when it is loaded, else once the pages bring it.
+  const openedWith = useRef(args);
+  useEffect(() => {
+    if (openedWith.current === args) return;
+    openedWith.current = args;
+    if (args.reloadSource === true) collectedEvents.add(CollectedEventsEvent.refresh());
+    if (!namesTicket(args)) return;
+    const index = bloc.state.attendeeStates.findIndex((a) => isSelected(a, args));
+    hasJumped.current = index >= 0;
+    if (index >= 0) setPendingJump(index);
+    else if (bloc.state.hasMore) onLoadMore();
+    // Every page is here and the ticket is not: it may be newer than the list.
+    else bloc.add(CollectedEventDetailEvent.refresh());
+  }, [args, bloc, collectedEvents, onLoadMore]);
 
   const onRefresh = useCallback(() => {
     const done = firstValueFrom(

@@ -151,6 +151,36 @@ describe('IncompleteOrdersTab', () => {
     expect(screen.getByTestId('offlineHintTile')).toHaveProp('accessibilityElementsHidden', false);
   });
 
+  it('a pickup that ends while another screen shows tells its outcome back in the tab', async () => {
+    service.control.addFault({
+      path: '/api/v2/ticket_orders/VN2026050007/get_tickets',
+      delayMs: 500,
+    });
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    render(
+      <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="IncompleteOrdersTabRoute"
+              component={IncompleteOrdersTabScreen as never}
+            />
+            <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WalletTestApp>,
+    );
+    await collectWith('pickupTypeTile-qrcode');
+    await act(async () => {
+      navigation.navigate('HomePageRoute');
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+    });
+    expect(screen.queryByTestId('eTicketPickupMessage')).toBeNull();
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('eTicketPickupMessage')).toBeOnTheScreen();
+  });
+
   describe('paging and openings', () => {
     const orderPages = () =>
       service.control.requests

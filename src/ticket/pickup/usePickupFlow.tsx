@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Order } from '../../api/records/Order';
@@ -52,13 +52,14 @@ function collectableTypes(order: Order): CollectablePickupType[] {
 /**
  * The pickup of the incomplete orders tab: `startPickup` runs the dialogs from a paid order's
  * collect button, and the tab's pickup machine's outcomes show here. `onPickedUp` runs (not
- * awaited) before the success dialog opens.
+ * awaited) when the pickup succeeds, before the success dialog opens.
  */
 export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
   const t = useStrings();
   const bloc = usePickupOrderBloc();
   const dialogs = useDialogs();
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
 
   const showFamiport = useCallback(
     (order: Order) =>
@@ -68,44 +69,52 @@ export function usePickupFlow(onPickedUp: () => void): (order: Order) => void {
     [dialogs],
   );
 
-  useBlocListener(bloc, (previous, state) => {
-    switch (state.kind) {
-      case 'succeeded': {
-        onPickedUp();
-        const order = state.order;
-        // A reply that names no way is taken as the way asked for.
-        const requested = previous.kind === 'progressing' ? previous.type : null;
-        if ((order.pickupType ?? requested)?.kind === 'qrcode') {
-          fireAndForget(async () => {
-            const openDetail = await dialogs.show<boolean>((close) => (
-              <ETicketPickupDialog
-                order={order}
-                onLater={() => close(false)}
-                onDetail={() => close(true)}
-              />
-            ));
-            if (openDetail === true) {
-              pushRoute(
-                navigation,
-                new CollectedEventDetailPageRoute({ eventSlug: order.event.slug }),
-              );
-            }
-          });
-        } else {
-          fireAndForget(showFamiport(order));
-        }
-        return;
-      }
-      case 'failed':
-        fireAndForget(
-          showGeneralFailureDialog(dialogs, { message: failureMessage(t, state.failure) }),
-        );
-        return;
-      case 'initial':
-      case 'progressing':
-        return;
-    }
+  useBlocListener(bloc, () => onPickedUp(), {
+    when: (_previous, state) => state.kind === 'succeeded',
   });
+  // A dialog belongs to the tab: a pickup that ends while another screen shows tells its
+  // outcome once the tab is shown again.
+  useBlocListener(
+    bloc,
+    (previous, state) => {
+      switch (state.kind) {
+        case 'succeeded': {
+          const order = state.order;
+          // A reply that names no way is taken as the way asked for.
+          const requested = previous.kind === 'progressing' ? previous.type : null;
+          if ((order.pickupType ?? requested)?.kind === 'qrcode') {
+            fireAndForget(async () => {
+              const openDetail = await dialogs.show<boolean>((close) => (
+                <ETicketPickupDialog
+                  order={order}
+                  onLater={() => close(false)}
+                  onDetail={() => close(true)}
+                />
+              ));
+              if (openDetail === true) {
+                pushRoute(
+                  navigation,
+                  new CollectedEventDetailPageRoute({ eventSlug: order.event.slug }),
+                );
+              }
+            });
+          } else {
+            fireAndForget(showFamiport(order));
+          }
+          return;
+        }
+        case 'failed':
+          fireAndForget(
+            showGeneralFailureDialog(dialogs, { message: failureMessage(t, state.failure) }),
+          );
+          return;
+        case 'initial':
+        case 'progressing':
+          return;
+      }
+    },
+    { isActive: isFocused },
+  );
 
   return useCallback(
     (order: Order) => {

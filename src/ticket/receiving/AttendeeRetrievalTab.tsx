@@ -83,9 +83,11 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
   });
   const isProgressing = useBlocSelector(bloc, (s) => s.progressState.kind === 'progressing');
 
-  // While the service decides, no way back leaves the tab: neither a pop or reset of its
-  // route (header, gesture, the browser's back), nor Android's Back, which inside the ticket
-  // page's tabs would turn to another tab rather than remove this one.
+  // While the service decides, Back does not leave the tab: neither a pop or reset of its
+  // route (header, gesture), nor Android's Back, which inside the ticket page's tabs would turn
+  // to another tab rather than remove this one. A turn to another tab (its label, a swipe, the
+  // browser's Back between tabs, a link) cannot be refused in a tab navigator; the outcome then
+  // waits for this tab to be shown again, so it never opens over another screen.
   usePreventRemove(isProgressing, () => undefined);
   useEffect(() => {
     if (!isProgressing || !isFocused) return;
@@ -129,7 +131,10 @@ export const AttendeeRetrievalTab: RouteScreen = ({ route }) => {
         ));
       }
     },
-    { when: (previous, current) => !previous.progressState.equals(current.progressState) },
+    {
+      when: (previous, current) => !previous.progressState.equals(current.progressState),
+      isActive: isFocused,
+    },
   );
 
   const onLink = (uri: Uri) => {

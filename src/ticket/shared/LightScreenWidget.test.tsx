@@ -1,11 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { recordLog } from '../../app/storage/testPlatform';
 import { resetLog } from '../../common/log';
-import { LightScreenWidget, ScreenLight, screenLight } from './LightScreenWidget';
+import {
+  LightScreenWidget,
+  RESTORE_RETRY_MILLISECONDS,
+  ScreenLight,
+  screenLight,
+} from './LightScreenWidget';
 
 type Level = 'full' | 'system';
 
@@ -162,6 +167,104 @@ describe('the brightness queue', () => {
     last().succeed();
     await settle();
     expect([levels(), state.screen]).toEqual([['full', 'system'], 'system']);
+  });
+});
+
+describe('a failed call tried again', () => {
+  const foreground: ((status: string) => void)[] = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    foreground.length = 0;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+      _type: string,
+      handler: (status: string) => void,
+    ) => {
+      foreground.push(handler);
+      return { remove: () => foreground.splice(foreground.indexOf(handler), 1) };
+    }) as never);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+  const comeBack = () => [...foreground].forEach((handler) => handler('active'));
+
+  /** A light whose tile came and went, the light-on done and the restore failed once. */
+  async function failedRestore() {
+    recordLog();
+    const brightness = controlledBrightness();
+    const light = new ScreenLight(brightness.service);
+    light.onScreen('a');
+    brightness.last().succeed();
+    await flush();
+    light.offScreen('a');
+    brightness.last().fail();
+    await flush();
+    return { ...brightness, light };
+  }
+
+  test('a failed restore is tried again a few times, then once more on return', async () => {
+    const { levels, last, state } = await failedRestore();
+    for (const wait of RESTORE_RETRY_MILLISECONDS) {
+      const sent = levels().length;
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(levels()).toHaveLength(sent);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(levels()).toHaveLength(sent + 1);
+      last().fail();
+      await flush();
+    }
+    await jest.advanceTimersByTimeAsync(600_000);
+    const tries = 1 + RESTORE_RETRY_MILLISECONDS.length;
+    expect(levels()).toEqual(['full', ...Array<string>(tries).fill('system')]);
+    expect(foreground).toHaveLength(1);
+
+    comeBack();
+    expect(levels()).toHaveLength(tries + 2);
+    last().succeed();
+    await flush();
+    comeBack();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect([state.screen, levels().length, foreground.length]).toEqual(['system', tries + 2, 0]);
+  });
+
+  test('a restore that succeeds on its second try ends the tries', async () => {
+    const { levels, last, state, light } = await failedRestore();
+    await jest.advanceTimersByTimeAsync(RESTORE_RETRY_MILLISECONDS[0]!);
+    last().succeed();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect([light.isScreenLightOn, state.screen, levels()]).toEqual([
+      false,
+      'system',
+      ['full', 'system', 'system'],
+    ]);
+  });
+
+  test('a tile that shows before the next try is lit, and no restore follows', async () => {
+    const { levels, last, light } = await failedRestore();
+    light.onScreen('b');
+    expect(levels()).toEqual(['full', 'system', 'full']);
+    last().succeed();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect([light.isScreenLightOn, levels()]).toEqual([true, ['full', 'system', 'full']]);
+  });
+
+  test('a failed light-on waits for a change or the return, then lights a tile still shown', async () => {
+    recordLog();
+    const { levels, last, state, service } = controlledBrightness();
+    const light = new ScreenLight(service);
+    light.onScreen('a');
+    last().fail();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(levels()).toEqual(['full']);
+    comeBack();
+    last().succeed();
+    await flush();
+    expect([light.isScreenLightOn, state.screen, levels()]).toEqual([
+      true,
+      'full',
+      ['full', 'full'],
+    ]);
   });
 });
 

@@ -1,10 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { fireAndForget } from '../../common/fireAndForget';
 import { log, LogLevel, stackOf } from '../../common/log';
 import type { ScreenBrightnessService } from './ScreenBrightnessService';
 import { screenBrightness } from './screenBrightness';
+
+/**
+ * The waits before a failed restore of the system's brightness is tried again. A screen left
+ * lit without a QR code drains the battery, so the restore does not wait for the next tile;
+ * after the last try it waits for the next change of the tiles or the app's return to the
+ * foreground, each of which starts the tries anew.
+ */
+export const RESTORE_RETRY_MILLISECONDS: readonly number[] = [500, 2_000, 8_000];
 
 /**
  * The process-wide light of the QR tiles: full brightness while any tile is on screen, the
@@ -18,11 +27,16 @@ export class ScreenLight {
   /** What the last finished call left the screen at; unknown after a failed call. */
   private _applied: boolean | null = false;
   private _isCalling = false;
-  /** Set after a failed call; the next change of the visible tiles tries again. */
+  /** Set after a failed call, until it is tried again (see `_hold`). */
   private _isHeld = false;
   private _changes = 0;
   /** Counts resets, so that a call begun before one settles nothing after it. */
   private _resets = 0;
+  /** The timed tries of a failed restore used since the last change or return. */
+  private _restoreRetries = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** While held after a failure: the app's return to the foreground tries again. */
+  private _foreground: NativeEventSubscription | null = null;
 
   constructor(private _brightness: ScreenBrightnessService) {}
 
@@ -42,7 +56,8 @@ export class ScreenLight {
     this._isScreenLightOn = false;
     this._applied = false;
     this._isCalling = false;
-    this._isHeld = false;
+    this._restoreRetries = 0;
+    this._release();
     this._resets += 1;
   }
 
@@ -58,10 +73,48 @@ export class ScreenLight {
   }
 
   private _update(): void {
-    this._isScreenLightOn = this._onScreenKeys.size > 0;
     this._changes += 1;
+    this._restoreRetries = 0;
+    this._release();
+    this._send();
+  }
+
+  /** Ends a hold after a failure: its timer and its wait for the foreground. */
+  private _release(): void {
     this._isHeld = false;
+    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    this._foreground?.remove();
+    this._foreground = null;
+  }
+
+  /** Asks for what the tiles on screen want now. */
+  private _send(): void {
+    this._isScreenLightOn = this._onScreenKeys.size > 0;
     this._next();
+  }
+
+  /**
+   * After a failed call that nothing newer replaced: held until the next change of the tiles
+   * or the app's return to the foreground; a failed restore is also tried again after a wait.
+   */
+  private _hold(failedWish: boolean): void {
+    this._isHeld = true;
+    this._isScreenLightOn = !failedWish;
+    this._foreground ??= AppState.addEventListener('change', (status) => {
+      if (status !== 'active' || !this._isHeld) return;
+      this._restoreRetries = 0;
+      this._release();
+      this._send();
+    });
+    const wait = RESTORE_RETRY_MILLISECONDS[this._restoreRetries];
+    if (failedWish || wait === undefined) return;
+    this._restoreRetries += 1;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this._release();
+      this._send();
+    }, wait);
   }
 
   private _next(): void {
@@ -86,12 +139,9 @@ export class ScreenLight {
             level: LogLevel.error,
             stackTrace: stackOf(error),
           });
-          // Nothing newer asked: wait for the next change of the tiles, rather than retry in
-          // a loop. A newer wish is sent at once, whatever the screen was left at.
-          if (changes === this._changes) {
-            this._isHeld = true;
-            this._isScreenLightOn = !wish;
-          }
+          // Nothing newer asked: hold rather than retry in a loop; a restore is tried again a
+          // few times. A newer wish is sent at once, whatever the screen was left at.
+          if (changes === this._changes) this._hold(wish);
           this._settle(null);
         },
       ),
