@@ -540,6 +540,25 @@ describe('replies larger than the app asked for', () => {
     expect(await failure(run)).toBeInstanceOf(VornaApiUnknownException);
   });
 
+  it.each([
+    [32, true],
+    [5000, false],
+  ])(
+    'takes a ticket whose answer nests %d levels only when it can be kept: %p',
+    async (levels, isTaken) => {
+      const path = '/api/v2/account/events/neon-harbour-festival/attendees';
+      const deep = `${'['.repeat(levels)}1${']'.repeat(levels)}`;
+      const ticket = JSON.stringify(
+        attendeeJson({ fields: [{ id: 1, type: 'signature', value: '@' }] }),
+      ).replace('"@"', deep);
+      fault(path, JSON.stringify(pageOf(['@'])).replace('"@"', ticket));
+      const run = () =>
+        new AccountAttendeesApi('neon-harbour-festival', false, 1, 20, demo, configuration()).run();
+      if (isTaken) expect((await run()).data).toHaveLength(1);
+      else expect(await failure(run)).toBeInstanceOf(VornaApiUnknownException);
+    },
+  );
+
   it('stops at a body past the limit, as at a reply that never came', async () => {
     // One event: only its size is wrong.
     const padded = { ...accountEventJson(), padding: 'x'.repeat(MAX_RESPONSE_BYTES) };
