@@ -46,12 +46,9 @@ export class CopyEviction implements StorageRoom {
   written(box: JsonBox, keys: readonly string[]): void {
     const boxes = this._boxes();
     if (boxes === undefined) return;
-    const bound =
-      box === boxes.events
-        ? MAX_EVENT_COPIES
-        : box === boxes.viewRecords
-          ? MAX_VIEW_RECORDS
-          : Number.POSITIVE_INFINITY;
+    // The wallet's boxes have no bound of their own: what the service sends bounds them.
+    if (box !== boxes.events && box !== boxes.viewRecords) return;
+    const bound = box === boxes.events ? MAX_EVENT_COPIES : MAX_VIEW_RECORDS;
     const over = box.size - bound;
     if (over > 0) this._evict(box, over, new Set(keys));
   }
