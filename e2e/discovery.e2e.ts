@@ -246,6 +246,30 @@ describe('discovery in the browser', () => {
     await context.close();
   });
 
+  test('the banner strip glides from slide to slide', async () => {
+    const { context, page } = await phone();
+    await signInToExplore(page);
+    await visible(page, ids.explore.slideBanners);
+    // The strip's scroller, sampled every 40 ms over a move and a half.
+    const offsets = await page.evaluate(async (id) => {
+      const banners = document.querySelector(`[data-testid="${id}"]`)!;
+      const strip = Array.from(banners.querySelectorAll('div')).find(
+        (el) => el.scrollWidth > el.clientWidth + 1,
+      )!;
+      const seen: number[] = [];
+      for (let i = 0; i < 150; i++) {
+        seen.push(strip.scrollLeft);
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      return { seen, width: strip.clientWidth };
+    }, ids.explore.slideBanners);
+    const between = offsets.seen.filter(
+      (x) => Math.abs(x / offsets.width - Math.round(x / offsets.width)) > 0.05,
+    );
+    assert.ok(new Set(between).size >= 10, JSON.stringify(offsets));
+    await context.close();
+  });
+
   test('the notifications page lists the headline banners of the feed', async () => {
     const { context, page } = await phone();
     await signInToExplore(page);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { first, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
-import { ids } from './testIds';
+import { discoveryIds, ids } from './testIds';
 
 // An event without sub-events, on sale, with a place on the map (SPOT Huashan).
 const EVENT = 'indie-film-marathon';
@@ -87,6 +88,81 @@ describe('discovery against the local service in the browser', () => {
     await visible(tab, ids.servicePages.mapSearch);
     assert.equal(await first(tab, ids.servicePages.mapSearchQuery).innerText(), '25.0441,121.5292');
     await tab.close();
+    await context.close();
+  });
+
+  test('the small map is a picture whose tap opens the full map; the full map links out', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    await openEvent(page, EVENT);
+    const widget = first(page, ids.map.widget);
+    await widget.waitFor();
+    assert.equal(await widget.locator(`[data-testid="${ids.map.cardOpenInMaps}"]`).count(), 0);
+    assert.doesNotMatch(await widget.innerText(), /Open in Maps/);
+    await tap(page, ids.map.widget);
+    await visible(page, ids.map.page);
+    const tab = await nextTab(context, () => tap(page, ids.map.cardOpenInMaps));
+    assert.equal(tab.url(), `${suite.service().url}/maps/search/?api=1&query=25.0441,121.5292`);
+    await tab.close();
+    await context.close();
+  });
+
+  /** The event's reply with the given changes, as the service would send it. */
+  async function serveEvent(changes: Record<string, unknown>) {
+    const service = suite.service();
+    const event = (await (await fetch(`${service.url}/api/v2/events/${EVENT}`)).json()) as object;
+    service.control.addFault({
+      path: `/api/v2/events/${EVENT}`,
+      status: 200,
+      body: JSON.stringify({ ...event, ...changes }),
+    });
+  }
+
+  test('a page address that is not http or https opens nowhere', async () => {
+    const { context, page } = await suite.phone();
+    await signInToExplore(page);
+    await serveEvent({ register_url: 'javascript:document.title="taken"' });
+    await openEvent(page, EVENT);
+    const opened: Page[] = [];
+    context.on('page', (tab) => opened.push(tab));
+    await tap(page, ids.registration.buyButton);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(
+      opened.map((tab) => tab.url()),
+      [],
+    );
+    assert.notEqual(await page.title(), 'taken');
+    await visible(page, ids.eventDetail.content);
+    await context.close();
+  });
+
+  test('the calendar file keeps a text with Unicode line breaks, leaves out no place, pads the year', async () => {
+    const { page, context } = await suite.phone();
+    await signInToExplore(page);
+    const startAt = Date.UTC(999, 4, 1, 10) / 1000;
+    await serveEvent({
+      name: 'Rock\u2028Night',
+      description: '<p>One\u2029two</p>',
+      location_address: null,
+      start_at: startAt,
+      end_at: startAt + 3600,
+    });
+    await openEvent(page, EVENT);
+    await tap(page, discoveryIds.eventDetail.menu);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page, discoveryIds.eventDetail.addToCalendar),
+    ]);
+    const text = await readFile((await download.path())!, 'utf8');
+    const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
+    assert.doesNotMatch(text, /[\u2028\u2029]/);
+    assert.ok(lines.includes('SUMMARY:Rock\\nNight'), text);
+    assert.ok(
+      lines.some((line) => line.startsWith('DESCRIPTION:') && line.includes('two')),
+      text,
+    );
+    assert.ok(!lines.some((line) => line.startsWith('LOCATION')), text);
+    assert.ok(lines.includes('DTSTART:09990501T100000Z'), text);
     await context.close();
   });
 

@@ -372,12 +372,11 @@ function matches(outcome: Outcome, seen: Seen): boolean {
   if ('dialog' in outcome) {
     return seen.dialogs.some((d) => d.id === outcome.dialog && d.text.includes(outcome.text));
   }
-  if ('expired' in outcome) {
-    // The mobile number page's failure line is a line of the page, not a dialog.
-    const open = seen.dialogs.filter((d) => d.id !== MOBILE_FAILURE_LINE);
-    return open.length === 1 && open[0]!.text.includes(texts.expired);
-  }
-  return seen.dialogs.some((d) => d.text.includes(texts.update));
+  // The session's dialogs stand alone: no page's dialog covers them. The mobile number page's
+  // failure line is a line of the page, not a dialog.
+  const open = seen.dialogs.filter((d) => d.id !== MOBILE_FAILURE_LINE);
+  const text = 'expired' in outcome ? texts.expired : texts.update;
+  return open.length === 1 && open[0]!.text.includes(text);
 }
 
 /** Waits until the outcome shows and holds; the last thing seen otherwise. */

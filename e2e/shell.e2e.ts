@@ -51,7 +51,7 @@ describe('the app shell in the browser', () => {
     await context.close();
   });
 
-  test('a 412 shows the update dialog, which neither a tap outside nor back closes', async () => {
+  test('a 412 shows the update dialog alone, and neither a tap outside nor back closes it', async () => {
     const { context, page } = await phone();
     await closeLanding(page);
     await fetch(`${suite.service().url}/__control/faults`, {
@@ -59,10 +59,11 @@ describe('the app shell in the browser', () => {
       body: JSON.stringify({ path: '/oauth/token', status: 412, body: '{}' }),
     });
     await signIn(page);
-    // The refused login shows its own message above the update dialog.
-    await visible(page, ids.login.dismiss);
-    await byTestId(page, ids.login.dismiss).first().click();
+    // The update dialog stands alone: the refused login's own message does not cover it.
     await visible(page, ids.failureDialog.dialog);
+    await page.waitForTimeout(1000);
+    assert.equal(await byTestId(page, ids.login.messageDialog).count(), 0);
+    assert.equal(await byTestId(page, ids.failureDialog.dialog).count(), 1);
     assert.match(await byTestId(page, ids.failureDialog.button).first().innerText(), /update/i);
     await byTestId(page, ids.failureDialog.barrier)
       .first()

@@ -150,6 +150,8 @@ export const ids = {
     page: 'googleMapPage',
     menuButton: 'googleMapMenuButton',
     openInMaps: 'googleMapOpenInMaps',
+    /** The browser's place card's own link. */
+    cardOpenInMaps: 'placeMapOpenInMaps',
   },
   /** The local service's own pages (outside the app). */
   servicePages: {
@@ -188,6 +190,7 @@ export const discoveryIds = {
   announcement: ids.announcement,
   explore: {
     page: ids.screens.explore,
+    slideBanners: 'slideBanners',
     category: (key: string) => `category_${key}`,
     notificationsButton: 'notificationsButton',
     firstFocusedRow: ids.explore.eventRow(0, 0),

@@ -11,7 +11,8 @@ import {
   tap,
   visible,
 } from './flows';
-import { useAppSuite } from './harness';
+import { accountEventJson } from '../src/api/testing/walletJson';
+import { byTestId, useAppSuite } from './harness';
 import { ids } from './testIds';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -28,6 +29,50 @@ describe('wallet data in the browser', () => {
         .map((r) => r.headers['x-vorna-device-uid']),
     ),
   ];
+
+  for (const [name, count, shows] of [
+    ['7,750 events (a body past the limit)', 7750, 'the stored copy'],
+    ['21 events where 20 were asked', 21, 'the failure'],
+  ] as const) {
+    test(`a tickets page of ${name} is refused and leaves the stored copy as it was`, async () => {
+      const { context, page } = await suite.phone();
+      await signInToExplore(page);
+      await openTickets(page);
+      await visible(page, ids.tickets.event('neon-harbour-festival'));
+      const stored = () =>
+        page.evaluate(() =>
+          Object.entries(localStorage)
+            .filter(([key]) => key.includes('account_events_5'))
+            .sort(),
+        );
+      const before = await stored();
+      assert.ok(before.length > 1);
+      const data = Array.from({ length: count }, (_, i) =>
+        accountEventJson({ slug: `flood-${i}`, name: `Flood ${i}` }),
+      );
+      suite.service().control.addFault({
+        path: '/api/v2/account/events',
+        status: 200,
+        body: JSON.stringify({
+          data,
+          total_count: count,
+          total_pages: 1,
+          per_page: 20,
+          current_page: 1,
+        }),
+      });
+      await page.goto(`${suite.service().url}/tickets/collected`);
+      if (shows === 'the stored copy') {
+        await visible(page, ids.tickets.event('neon-harbour-festival'));
+        await visible(page, ids.loadStates.offlineHint);
+      } else {
+        await page.getByText('Oops! Something Went Wrong').first().waitFor();
+      }
+      assert.equal(await byTestId(page, ids.tickets.event('flood-0')).count(), 0);
+      assert.deepEqual(await stored(), before);
+      await context.close();
+    });
+  }
 
   test('an e-ticket pickup succeeds, with one device id across reloads and sign-outs', async () => {
     const { context, page } = await suite.phone();

@@ -55,6 +55,7 @@ import {
   VornaApiUnknownException,
 } from './exceptions/VornaApiException';
 import {
+  checkBodySize,
   HttpTransportError,
   type HttpRequest,
   type HttpResponse,
@@ -176,6 +177,8 @@ export abstract class Api<T> {
     const request: HttpRequest = { method: VERBS[method], url, headers, body, signal };
     const response = await transport(request);
     if (signal?.aborted) throw new RequestTimeoutError(0);
+    // Whatever the transport: one that read a body past the limit still hands it on no further.
+    checkBodySize(response.bodyBytes.byteLength);
     return this.handleResponse(response);
   }
 

@@ -151,7 +151,9 @@ function SessionReactions({
             onButtonPressed: () =>
               fireAndForget(WebViewHelper.openUrl(appInfo.googlePlayUrl, { external: true })),
           },
-          { dismissable: false },
+          // Alone, as the expired session's: the failure dialog of the page whose request met
+          // the 412 would cover it, and its barrier take the tap meant for "Update Now".
+          { dismissable: false, sole: true },
         );
       } else {
         void showGeneralFailureDialog(

@@ -95,7 +95,7 @@ async function setup(options: { open?: boolean } = {}) {
       'v.bad-map': '{"slug":"bad-map","order_no":7}',
       'v.bad-text': '{"slug":',
     });
-  return { api, boxes, repository, corrupt };
+  return { api, boxes, repository, corrupt, device };
 }
 
 const warningsOf = (lines: { level: string | undefined; message: string }[]) =>
@@ -128,6 +128,31 @@ describe('TicketRepository', () => {
       expect(result.kind === 'success' && result.data.isCache).toBe(false);
       expect(result.kind === 'success' && result.data.data).toBe(served);
       expect(slugsOf(boxes.accountEventBox.values())).toEqual(['a', 'b', 'old']);
+    });
+
+    test.each([
+      ['events', 'loadAccountEvents'],
+      ['orders', 'loadUncollectedOrders'],
+    ] as const)('a first page of %s that finds no room leaves the stored copy', async (_, load) => {
+      const { api, boxes, device, repository } = await setup();
+      await boxes.accountEventBox.put('kept', ongoing('kept'));
+      await boxes.uncollectedOrderBox.put('VN1', order('VN1', 1));
+      device.rawStores.limitChars(device.rawStores.usedChars() + 10);
+      api.fetchAccountEvents.mockReturnValue(
+        ok(page('AccountEvent', [ongoing('new-a'), ongoing('new-b')])),
+      );
+      api.fetchOrders.mockReturnValue(ok(page('Order', [order('VN2', 2), order('VN3', 3)])));
+      const lines = recordLog();
+
+      const result =
+        load === 'loadAccountEvents'
+          ? await repository.loadAccountEvents({ page: 1, isPast: false })
+          : await repository.loadUncollectedOrders(1);
+
+      expect(result.kind === 'success' && result.data.isCache).toBe(false);
+      expect(slugsOf(boxes.accountEventBox.values())).toEqual(['kept']);
+      expect([...boxes.uncollectedOrderBox.keys()]).toEqual(['VN1']);
+      expect(lines.some((line) => line.level === 'error')).toBe(true);
     });
 
     test('a later page only adds', async () => {

@@ -325,7 +325,10 @@ export class TicketRepository {
     );
   }
 
-  /** A first page replaces every stored event of its side; later pages only add or replace. */
+  /**
+   * A first page replaces every stored event of its side; later pages only add or replace. The
+   * new events are written before the old ones go, so a write that fails leaves the old copy.
+   */
   private async _updateEventsCache(
     page: PagedListResponse<AccountEvent>,
     isPast: boolean,
@@ -333,13 +336,15 @@ export class TicketRepository {
     try {
       const box = this._boxes.accountEventBox;
       if (!box.isOpen) return;
-      if (page.currentPage === 1) {
-        const stale = [...box.values()]
-          .filter((event) => this._isPast(event) === isPast)
-          .map((event) => event.slug);
-        await box.deleteAll(stale);
-      }
-      await box.putAll(new Map(page.data.map((event) => [event.slug, event])));
+      const fresh = new Map(page.data.map((event) => [event.slug, event]));
+      const stale =
+        page.currentPage === 1
+          ? [...box.values()]
+              .filter((event) => this._isPast(event) === isPast && !fresh.has(event.slug))
+              .map((event) => event.slug)
+          : [];
+      await box.putAll(fresh);
+      await box.deleteAll(stale);
     } catch (error) {
       logWriteError('TicketRepository.loadAccountEvents', error);
     }
@@ -440,13 +445,18 @@ export class TicketRepository {
     );
   }
 
-  /** A first page replaces the whole box, picked-up orders included. */
+  /**
+   * A first page replaces the whole box, picked-up orders included; as with the events, the new
+   * orders are written before the old ones go.
+   */
   private async _updateOrdersCache(page: PagedListResponse<Order>): Promise<void> {
     try {
       const box = this._boxes.uncollectedOrderBox;
       if (!box.isOpen) return;
-      if (page.currentPage === 1) await box.clear();
-      await box.putAll(new Map(page.data.map((order) => [order.orderNo, order])));
+      const fresh = new Map(page.data.map((order) => [order.orderNo, order]));
+      const stale = page.currentPage === 1 ? [...box.keys()].filter((key) => !fresh.has(key)) : [];
+      await box.putAll(fresh);
+      await box.deleteAll(stale);
     } catch (error) {
       logWriteError('TicketRepository.loadUncollectedOrders', error);
     }

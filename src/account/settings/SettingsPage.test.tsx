@@ -119,15 +119,19 @@ test('a verified user sees the fixed list, with the version and without the veri
   expect(screen.getByTestId('versionButton')).toHaveTextContent('Version 1.2.3 - Build 45');
 });
 
-test('the Facebook tile falls back to the website page when the app does not open', async () => {
-  openUrl.mockResolvedValueOnce(false);
+test.each([
+  [true, []],
+  [false, [['https://www.facebook.com/vorna.app', { external: true }]]],
+])('the Facebook tile opens the app (taken: %s), else the website page', async (isTaken, pages) => {
+  const openAppLink = jest.spyOn(WebViewHelper, 'openAppLink').mockResolvedValue(isTaken);
   await showSettings();
   fireEvent.press(screen.getByTestId('facebookButton'));
-  await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
-  expect(openUrl.mock.calls).toEqual([
-    ['fb://facewebmodal/f?href=https://www.facebook.com/vorna.app', { external: true }],
-    ['https://www.facebook.com/vorna.app', { external: true }],
-  ]);
+  await waitFor(() => expect(openAppLink).toHaveBeenCalledTimes(1));
+  expect(openAppLink).toHaveBeenCalledWith(
+    'fb://facewebmodal/f?href=https://www.facebook.com/vorna.app',
+  );
+  await waitFor(() => expect(openUrl.mock.calls).toEqual(pages));
+  openAppLink.mockRestore();
 });
 
 test('with the Chinese texts the deletion page is the Chinese one', async () => {

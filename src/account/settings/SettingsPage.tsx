@@ -40,9 +40,7 @@ export function SettingsPage() {
 
   const openFacebook = () =>
     fireAndForget(async () => {
-      const opened = await WebViewHelper.openUrl(settingsAddresses.facebookAppLink, {
-        external: true,
-      });
+      const opened = await WebViewHelper.openAppLink(settingsAddresses.facebookAppLink);
       if (!opened) await WebViewHelper.openUrl(settingsAddresses.facebookPage, { external: true });
     });
 

@@ -38,6 +38,7 @@ export class AccountAttendeesApi extends VornaApi<PagedListResponse<Attendee>> {
       asJsonMap(response.json, 'AccountAttendeesApi'),
       (item) => Attendee.fromJson(item),
       'Attendee',
+      this.perPage,
     );
   }
 }

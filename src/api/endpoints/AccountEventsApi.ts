@@ -37,6 +37,7 @@ export class AccountEventsApi extends VornaApi<PagedListResponse<AccountEvent>> 
       asJsonMap(response.json, 'AccountEventsApi'),
       (item) => AccountEvent.fromJson(item),
       'AccountEvent',
+      this.perPage,
     );
   }
 }

@@ -67,6 +67,7 @@ export class EventsApi extends VornaApi<PagedListResponse<Event>> {
       asJsonMap(response.json, 'EventsApi'),
       (item) => Event.fromJson(item),
       'Event',
+      this.query.perPage,
     );
   }
 }

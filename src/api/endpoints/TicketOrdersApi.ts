@@ -1,6 +1,6 @@
 import { HTTPMethod, type QueryValue, VornaApi } from '../Api';
 import type { ClientConfiguration } from '../auth/ClientConfiguration';
-import { PagedListResponse } from '../json/PagedListResponse';
+import { MAX_PAGE_ITEMS, PagedListResponse } from '../json/PagedListResponse';
 import { asJsonMap } from '../json/schema';
 import type { AccessToken } from '../records/AccessToken';
 import { Order } from '../records/Order';
@@ -29,6 +29,7 @@ export class TicketOrdersApi extends VornaApi<PagedListResponse<Order>> {
       asJsonMap(response.json, 'TicketOrdersApi'),
       (item) => Order.fromJson(item),
       'Order',
+      MAX_PAGE_ITEMS,
     );
   }
 }

@@ -8,6 +8,7 @@ import {
   VornaApiAttendeeTransferAlreadySignedInException,
   VornaApiAttendeeTransferEventAlreadyEndedException,
   VornaApiAttendeeTransferOwnerAlreadyFixedException,
+  VornaApiConnectivityException,
   VornaApiGeneralInvalidException,
   VornaApiPickupTicketInvalidException,
   VornaApiUnknownException,
@@ -17,7 +18,9 @@ import { AccessToken } from '../records/AccessToken';
 import { AccountEventsOrderBy } from '../records/AccountEventsOrderBy';
 import { PickupType } from '../records/PickupType';
 import { DeviceInfo } from '../auth/ClientConfiguration';
+import { MAX_RESPONSE_BYTES } from '../http/HttpTransport';
 import { testConfiguration, testDeviceInfo } from '../testing/apiTestKit';
+import { accountEventJson, attendeeJson, orderJson } from '../testing/walletJson';
 import { AcceptTransferRequestApi } from './AcceptTransferRequestApi';
 import { AccountAttendeeClaimOwnershipApi } from './AccountAttendeeClaimOwnershipApi';
 import { AccountAttendeesApi } from './AccountAttendeesApi';
@@ -469,5 +472,101 @@ describe('replies the service may also send', () => {
     });
     const result = await new AcceptTransferRequestApi(7101, '1', true, demo, configuration()).run();
     expect(result.dryRun).toBe(true);
+  });
+});
+
+describe('replies larger than the app asked for', () => {
+  const eventsPath = '/api/v2/account/events';
+  const pageOf = (items: unknown[], perPage = 20) => ({
+    data: items,
+    total_count: items.length,
+    total_pages: 1,
+    per_page: perPage,
+    current_page: 1,
+  });
+  const fault = (path: string, body: string) =>
+    service.control.addFault({ path, status: 200, body, times: 1 });
+  const accountEvents = () =>
+    new AccountEventsApi(
+      1,
+      20,
+      false,
+      AccountEventsOrderBy.startAtAscending,
+      demo,
+      configuration(),
+    ).run();
+
+  it.each([
+    ['events, twenty asked', eventsPath, 20, accountEvents],
+    [
+      'tickets, twenty asked',
+      '/api/v2/account/events/neon-harbour-festival/attendees',
+      20,
+      () =>
+        new AccountAttendeesApi('neon-harbour-festival', false, 1, 20, demo, configuration()).run(),
+    ],
+    [
+      'orders, the service choosing the size',
+      '/api/v2/ticket_orders',
+      100,
+      () => new TicketOrdersApi(1, false, demo, configuration()).run(),
+    ],
+  ])('refuses a page of %s with one item more', async (_, path, asked, run) => {
+    const item =
+      path === eventsPath
+        ? accountEventJson()
+        : path.endsWith('attendees')
+          ? attendeeJson()
+          : orderJson();
+    fault(
+      path,
+      JSON.stringify(
+        pageOf(
+          Array.from({ length: asked }, () => item),
+          7750,
+        ),
+      ),
+    );
+    expect((await run()).data).toHaveLength(asked);
+    fault(
+      path,
+      JSON.stringify(
+        pageOf(
+          Array.from({ length: asked + 1 }, () => item),
+          7750,
+        ),
+      ),
+    );
+    expect(await failure(run)).toBeInstanceOf(VornaApiUnknownException);
+  });
+
+  it.each([
+    [32, true],
+    [5000, false],
+  ])(
+    'takes a ticket whose answer nests %d levels only when it can be kept: %p',
+    async (levels, isTaken) => {
+      const path = '/api/v2/account/events/neon-harbour-festival/attendees';
+      const deep = `${'['.repeat(levels)}1${']'.repeat(levels)}`;
+      const ticket = JSON.stringify(
+        attendeeJson({ fields: [{ id: 1, type: 'signature', value: '@' }] }),
+      ).replace('"@"', deep);
+      fault(path, JSON.stringify(pageOf(['@'])).replace('"@"', ticket));
+      const run = () =>
+        new AccountAttendeesApi('neon-harbour-festival', false, 1, 20, demo, configuration()).run();
+      if (isTaken) expect((await run()).data).toHaveLength(1);
+      else expect(await failure(run)).toBeInstanceOf(VornaApiUnknownException);
+    },
+  );
+
+  it('stops at a body past the limit, as at a reply that never came', async () => {
+    // One event: only its size is wrong.
+    const padded = { ...accountEventJson(), padding: 'x'.repeat(MAX_RESPONSE_BYTES) };
+    const huge = JSON.stringify(pageOf([padded]));
+    fault(eventsPath, JSON.stringify(pageOf([{ ...padded, padding: '' }])));
+    expect((await accountEvents()).data).toHaveLength(1);
+    fault(eventsPath, huge);
+    expect(await failure(accountEvents)).toBeInstanceOf(VornaApiConnectivityException);
+    expect((await accountEvents()).data.length).toBeGreaterThan(0);
   });
 });

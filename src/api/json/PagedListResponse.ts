@@ -1,5 +1,5 @@
 import { Value, type ValueDescription } from '../../common/Value';
-import { json, lazySchema, readJson } from './schema';
+import { json, JsonReadError, lazySchema, readJson } from './schema';
 
 const pageSchema = lazySchema((z) =>
   z.object({
@@ -10,6 +10,9 @@ const pageSchema = lazySchema((z) =>
     current_page: json.int,
   }),
 );
+
+/** The longest page the service gives (its largest page size): the bound where none was asked. */
+export const MAX_PAGE_ITEMS = 100;
 
 /** One page of a list, as the list endpoints answer and the attendee box keeps it. */
 export class PagedListResponse<T> extends Value {
@@ -26,11 +29,24 @@ export class PagedListResponse<T> extends Value {
     Object.freeze(this.data);
   }
 
+  /**
+   * Reads a page. A reply page longer than `maxItems` (what the request asked for) is refused
+   * before its items are read: a page of thousands where twenty were asked is no page of this
+   * list, and taking its first twenty would replace the stored list with a part of a wrong one.
+   * Refused, it leaves the stored copies as they were.
+   */
   static fromJson<T>(
     map: unknown,
     readItem: (item: Record<string, unknown>) => T,
     itemType: string,
+    maxItems = Number.POSITIVE_INFINITY,
   ): PagedListResponse<T> {
+    const items = (map as { data?: unknown } | null)?.data;
+    if (Array.isArray(items) && items.length > maxItems) {
+      throw new JsonReadError(
+        `PagedListResponse<${itemType}>: ${items.length} items where at most ${maxItems} were asked`,
+      );
+    }
     const page = readJson(pageSchema(), map, `PagedListResponse<${itemType}>`);
     return new PagedListResponse(
       itemType,

@@ -165,6 +165,28 @@ export class JsonReadError extends TypeError {
 }
 
 /**
+ * The deepest nesting of a value the app keeps as it came: the text forms write this many
+ * levels in full, and the JSON writer and the structural equality, which recurse, stay far
+ * from any platform's stack limit.
+ */
+export const MAX_KEPT_JSON_DEPTH = 32;
+
+/**
+ * Whether a decoded JSON value nests no deeper than `limit` arrays and objects. Walked with a
+ * stack, not by recursion: the value may be thousands of levels deep.
+ */
+export function isJsonDepthWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
  * Reads `input` with `schema` or throws a `JsonReadError` naming the record and the first
  * broken key. Errors thrown by a nested reader (a range error of a timestamp) pass unchanged.
  */

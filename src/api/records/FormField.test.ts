@@ -120,6 +120,21 @@ describe('FormField.fromJson', () => {
     expect(field.toJson()).toEqual({ id: 8, value, type: 'signature' });
   });
 
+  const nested = (levels: number) => JSON.parse(`${'['.repeat(levels)}1${']'.repeat(levels)}`);
+  it.each([
+    [1, true],
+    [32, true],
+    [33, false],
+    [5000, false],
+  ])('keeps an unknown answer %d levels deep: %p', (levels, isKept) => {
+    const json = { id: 8, type: 'signature', value: { deep: nested(levels - 1) } };
+    if (isKept) {
+      expect(JSON.parse(JSON.stringify(FormField.fromJson(json).toJson()))).toEqual(json);
+    } else {
+      expect(() => FormField.fromJson(json)).toThrow(JsonReadError);
+    }
+  });
+
   it.each([
     [{ id: 8, value: 'x' }, 'unknown'],
     [{ id: 8, value: 'x', type: null }, 'unknown'],

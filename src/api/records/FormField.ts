@@ -1,5 +1,5 @@
 import { Value, type ValueDescription } from '../../common/Value';
-import { asJsonMap, JsonReadError } from '../json/schema';
+import { asJsonMap, isJsonDepthWithin, JsonReadError, MAX_KEPT_JSON_DEPTH } from '../json/schema';
 
 export type FormFieldKind =
   | 'email'
@@ -281,6 +281,13 @@ export const FormField = {
         return new FormCheckboxField(id, readOptionMap(map.value));
       case undefined: {
         const value = map.value ?? null;
+        // Kept as it came, so it must stay writable: a value nested thousands deep would be read
+        // and then fail every write of the stored copy, which would silently stay old.
+        if (!isJsonDepthWithin(value, MAX_KEPT_JSON_DEPTH)) {
+          throw new JsonReadError(
+            `FormField: "value" nests deeper than ${MAX_KEPT_JSON_DEPTH} levels`,
+          );
+        }
         if (type === null || type === undefined) return new FormUnknownField(id, value);
         if (typeof type !== 'string') {
           throw new JsonReadError('FormField: expected a text at "type"');

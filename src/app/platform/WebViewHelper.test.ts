@@ -44,11 +44,8 @@ describe('WebViewHelper.openEventRegistrationPage', () => {
     ['http://www.vorna.example/events/jazz/register', false],
     ['https://www.vorna.example.evil.test/register', false],
     ['https://elsewhere.example/register', false],
-    // A browser ends the host at the backslash: this page is on elsewhere.example.
-    ['https://elsewhere.example\\@www.vorna.example/register', false],
     ['https://www.vorna.example@elsewhere.example/register', false],
     ['http://127.0.0.1:4000/register', false],
-    ['not a url', false],
   ])('opens %s with the token: %s', async (url, hasHeader) => {
     await WebViewHelper.openEventRegistrationPage('Jazz Night', token, url);
 
@@ -82,6 +79,28 @@ describe('WebViewHelper.openWebViewInApp', () => {
     ]);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript://x.example/%0aalert(1)',
+    'file:///data/data/com.halvo.vorna/shared_prefs/secret.xml',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'content://com.example.provider/secret',
+    'data:text/html,<script>alert(1)</script>',
+    'not a url',
+    '',
+    // A browser ends the host at the backslash, a link splitter may not: no page at all.
+    'https://elsewhere.example\\@www.vorna.example/register',
+  ])('refuses %j and logs it without its text', async (url) => {
+    await WebViewHelper.openWebViewInApp('Pay', url, { headers: { Authorization: 'bearer t' } });
+    await WebViewHelper.openEventRegistrationPage('Register', token, url);
+    expect(opened).toEqual([]);
+    expect(logged).toHaveLength(2);
+    for (const line of logged) expect(line).toMatch(/refused/);
+    const text = logged.join('\n');
+    if (url.length > 12) expect(text).not.toContain(url.slice(url.indexOf(':') + 3));
+    expect(text).not.toContain('secret-token');
+  });
+
   it('fails when no router has registered the web view screen', async () => {
     setWebViewPageNavigator(null);
     await expect(WebViewHelper.openWebViewInApp('t', 'https://a.example/')).rejects.toThrow();
@@ -99,9 +118,13 @@ describe('WebViewHelper.openUrl', () => {
     ['https://www.vorna.example/help', false, true, 'inApp'],
     ['http://www.vorna.example/help', false, true, 'inApp'],
     ['fb://page/123', false, false, 'nothing'],
-    ['fb://page/123', true, true, 'external'],
+    ['fb://page/123', true, false, 'nothing'],
+    ['javascript:alert(1)', true, false, 'nothing'],
+    ['intent://x#Intent;end', true, false, 'nothing'],
     ['https://play.example/store', true, true, 'external'],
+    ['http://play.example/store', true, true, 'external'],
     ['::nonsense', false, false, 'nothing'],
+    ['::nonsense', true, false, 'nothing'],
   ])('%s with external %s answers %s through %s', async (url, external, answer, way) => {
     expect(await WebViewHelper.openUrl(url, { external })).toBe(answer);
     expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.length).toBe(
@@ -113,8 +136,14 @@ describe('WebViewHelper.openUrl', () => {
 
   it('answers false when no app handles the url', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
-    expect(await WebViewHelper.openUrl('market://details?id=x', { external: true })).toBe(false);
+    expect(await WebViewHelper.openUrl('https://play.example/x', { external: true })).toBe(false);
+    expect(await WebViewHelper.openAppLink('fb://page/123')).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it("opens the app's own link into another app outside", async () => {
+    expect(await WebViewHelper.openAppLink('fb://page/123')).toBe(true);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['fb://page/123']]);
   });
 
   it('answers false and logs the failure, with the query masked, when the launcher fails', async () => {

@@ -3,6 +3,7 @@ import { ClosedBox } from '../../common/box/ClosedBox';
 import type { JsonMap, KeyedBox, StorageBox } from '../../common/box/StorageBox';
 import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
 import { destroyStore, openCheckedStore } from './checkedStore';
+import { CopyEviction } from './CopyEviction';
 import { resolveEncryptionKey, storeKeyOf } from './EncryptionKey';
 import { HiveBoxState } from './HiveBoxState';
 import { JsonBox } from './JsonBox';
@@ -111,9 +112,16 @@ export class HiveBoxManager<T extends HiveBoxTypes> {
       );
       if (opening !== this._opening) return;
       const storeKey = storeKeyOf(key);
+      // The first two boxes hold the view records and the event copies (see hiveBoxNames).
+      const room = new CopyEviction(() => {
+        const [viewRecords, events] = boxes;
+        return viewRecords === undefined || events === undefined
+          ? undefined
+          : { viewRecords, events };
+      });
       for (const [, name] of hiveBoxNames) {
         const store = openCheckedStore(rawStores, userStoreId(userHash, name), name, storeKey);
-        boxes.push(JsonBox.over(name, store));
+        boxes.push(JsonBox.over(name, store, room));
       }
     } catch (error) {
       for (const box of boxes) box.close();

@@ -6,6 +6,7 @@ import {
   type JsonMap,
   type KeyedBox,
 } from '../../common/box/StorageBox';
+import { log, LogLevel, stackOf } from '../../common/log';
 import type { RawStore } from './RawStore';
 
 // Record keys are prefixed so that no key a repository chooses can meet the check entry.
@@ -32,6 +33,19 @@ function parseMap(name: string, text: string): JsonMap {
 }
 
 /**
+ * Where the boxes make room when the device's storage is full, and keep the copies that can be
+ * fetched again within their bounds.
+ */
+export interface StorageRoom {
+  /** Frees some space for a write that failed; false when nothing more can go. */
+  makeRoom(): boolean;
+  /** Called after a box took new entries, to trim it to its bound; those entries stay. */
+  written(box: JsonBox, keys: readonly string[]): void;
+}
+
+const noRoom: StorageRoom = { makeRoom: () => false, written: () => undefined };
+
+/**
  * A storage box of JSON maps over one raw store: each record is kept as its JSON text, and
  * a check entry written at creation shows on every later opening that the store was read
  * with the key it was written with. Writes notify `watch` with the value as stored.
@@ -43,11 +57,12 @@ export class JsonBox implements KeyedBox<JsonMap> {
   private constructor(
     readonly name: string,
     readonly store: RawStore,
+    private readonly _room: StorageRoom,
   ) {}
 
   /** Wraps a store that passed `verifyCheckEntry`. */
-  static over(name: string, store: RawStore): JsonBox {
-    return new JsonBox(name, store);
+  static over(name: string, store: RawStore, room: StorageRoom = noRoom): JsonBox {
+    return new JsonBox(name, store, room);
   }
 
   get isOpen(): boolean {
@@ -68,13 +83,48 @@ export class JsonBox implements KeyedBox<JsonMap> {
   }
 
   async put(key: string, value: JsonMap): Promise<void> {
-    this._ensureOpen();
-    this._write(key, value);
+    await this.putAll(new Map([[key, value]]));
   }
 
+  /**
+   * Stores every entry, or none: when one cannot be written, the ones written before it are put
+   * back as they were, so a failed write leaves the copies that were there, and no watcher has
+   * seen a value that did not stay.
+   */
   async putAll(entries: ReadonlyMap<string, JsonMap>): Promise<void> {
     this._ensureOpen();
-    for (const [key, value] of entries) this._write(key, value);
+    const written: { key: string; text: string; before: string | undefined }[] = [];
+    try {
+      for (const [key, value] of entries) {
+        const text = JSON.stringify(value);
+        const before = this.store.getString(ENTRY_PREFIX + key);
+        this._set(ENTRY_PREFIX + key, text);
+        written.push({ key, text, before });
+      }
+    } catch (error) {
+      this._restore(written);
+      throw error;
+    }
+    if (written.length === 0) return;
+    for (const { key, text } of written) {
+      this._changes.next({ key, value: parseMap(this.name, text), deleted: false });
+    }
+    this._room.written(
+      this,
+      written.map(({ key }) => key),
+    );
+  }
+
+  /** How many entries the box holds. */
+  get size(): number {
+    this._ensureOpen();
+    return this._keys().length;
+  }
+
+  /** Removes entries at once, to make room; each removal reaches `watch`. */
+  evict(keys: Iterable<string>): void {
+    this._ensureOpen();
+    for (const key of keys) this._remove(key);
   }
 
   keys(): Iterable<string> {
@@ -122,10 +172,31 @@ export class JsonBox implements KeyedBox<JsonMap> {
       .sort();
   }
 
-  private _write(key: string, value: JsonMap): void {
-    const text = JSON.stringify(value);
-    this.store.set(ENTRY_PREFIX + key, text);
-    this._changes.next({ key, value: parseMap(this.name, text), deleted: false });
+  /** One raw write; a full store is given room as long as the copies that can go allow. */
+  private _set(storeKey: string, text: string): void {
+    for (;;) {
+      try {
+        this.store.set(storeKey, text);
+        return;
+      } catch (error) {
+        if (!this._room.makeRoom()) throw error;
+      }
+    }
+  }
+
+  /** Puts back what a failed `putAll` overwrote, the last first. */
+  private _restore(written: readonly { key: string; before: string | undefined }[]): void {
+    for (const { key, before } of [...written].reverse()) {
+      try {
+        if (before === undefined) this.store.remove(ENTRY_PREFIX + key);
+        else this.store.set(ENTRY_PREFIX + key, before);
+      } catch (error) {
+        log(`JsonBox.putAll: entry "${key}" of box "${this.name}" was not put back`, {
+          level: LogLevel.error,
+          stackTrace: stackOf(error),
+        });
+      }
+    }
   }
 
   private _remove(key: string): void {

@@ -14,6 +14,7 @@ interface StoredFile {
 export class MemoryRawStores implements RawStoreFactory {
   private readonly _files = new Map<string, StoredFile>();
   private readonly _failingOpenings = new Map<string, number>();
+  private _limit = Number.POSITIVE_INFINITY;
 
   open(id: string, encryptionKey: string | null): RawStore {
     const failing = this._failingOpenings.get(id) ?? 0;
@@ -31,6 +32,14 @@ export class MemoryRawStores implements RawStoreFactory {
       id,
       getString: (key) => entries.get(key),
       set: (key, value) => {
+        const grows =
+          key.length +
+          value.length -
+          (entries.has(key) ? key.length + entries.get(key)!.length : 0);
+        if (this.usedChars() + grows > this._limit) {
+          // As the browser's storage does: the write fails and the value that was there stays.
+          throw Object.assign(new Error(`Store "${id}" is full`), { name: 'QuotaExceededError' });
+        }
         entries.set(key, value);
       },
       remove: (key) => {
@@ -75,6 +84,20 @@ export class MemoryRawStores implements RawStoreFactory {
     const entries = this._files.get(id)?.entries;
     if (entries === undefined) return;
     for (const [key, value] of entries) entries.set(key, `\u0000${value.slice(1)}`);
+  }
+
+  /** Bounds the stores together, as a browser bounds one origin's storage, in characters. */
+  limitChars(limit: number): void {
+    this._limit = limit;
+  }
+
+  /** The characters of every key and value of every store, as the bound counts them. */
+  usedChars(): number {
+    let used = 0;
+    for (const file of this._files.values()) {
+      for (const [key, value] of file.entries) used += key.length + value.length;
+    }
+    return used;
   }
 
   /** Makes the next `times` openings of the store throw. */

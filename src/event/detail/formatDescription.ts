@@ -1,6 +1,7 @@
 import { defaultTreeAdapter as tree, parse, type DefaultTreeAdapterTypes } from 'parse5';
 
-const STYLE_BLOCK = /<style([\S\s]*?)>([\S\s]*?)<\/style>/g;
+const STYLE_OPEN = '<style';
+const STYLE_CLOSE = '</style>';
 const LINE_BREAKS = /[\n\r]+/g;
 
 type Node = DefaultTreeAdapterTypes.Node;
@@ -14,9 +15,32 @@ type Node = DefaultTreeAdapterTypes.Node;
 export function formatDescription(html: string): string {
   if (html === '') return '';
   // Scripting off, as the text is never run: a <noscript> holds markup, not raw text.
-  const document = parse(html.replace(STYLE_BLOCK, ''), { scriptingEnabled: false });
+  const document = parse(withoutStyleBlocks(html), { scriptingEnabled: false });
   const body = bodyOf(document);
   return body === null ? '' : textContent(body).trim().replace(LINE_BREAKS, '\n');
+}
+
+/**
+ * The text without its style blocks: from each `<style` (case as written) through the first `>`
+ * after it and then the first `</style>` after that. Each search starts where the last one
+ * ended, so the text is read once: a pattern that looked ahead for the close at every unclosed
+ * opening read the rest of the text each time, and 2,000 of them froze the page for seconds.
+ * When an opening finds no `>` or no close, no later opening can find one either.
+ */
+export function withoutStyleBlocks(html: string): string {
+  const kept: string[] = [];
+  let from = 0;
+  for (;;) {
+    const open = html.indexOf(STYLE_OPEN, from);
+    if (open < 0) break;
+    const tagEnd = html.indexOf('>', open + STYLE_OPEN.length);
+    const close = tagEnd < 0 ? -1 : html.indexOf(STYLE_CLOSE, tagEnd + 1);
+    if (close < 0) break;
+    kept.push(html.slice(from, open));
+    from = close + STYLE_CLOSE.length;
+  }
+  kept.push(html.slice(from));
+  return kept.join('');
 }
 
 /** The DOM's `document.body`: the first body or frameset child of the root html element. */

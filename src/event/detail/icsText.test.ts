@@ -64,6 +64,38 @@ describe('icsText', () => {
     expect(written).toContain('LOCATION:[0m');
   });
 
+  it('writes the Unicode line breaks as escaped breaks, so no reader splits a line at them', () => {
+    const text = icsText(
+      { ...entry, title: 'a\u2028b', description: 'c\u2029d', location: 'e\u0085f' },
+      stamp,
+    );
+    expect(text).not.toMatch(/[\u0085\u2028\u2029]/);
+    expect(text.split('\r\n')).toEqual(
+      expect.arrayContaining(['SUMMARY:a\\nb', 'DESCRIPTION:c\\nd', 'LOCATION:e\\nf']),
+    );
+  });
+
+  it.each([
+    ['LOCATION', { location: '' }],
+    ['LOCATION', { location: '\u0007' }],
+    ['DESCRIPTION', { description: '' }],
+  ])('writes no %s when its text is empty', (name, changes) => {
+    const written = linesOf(changes);
+    expect(written.some((line) => line.startsWith(`${name}:`))).toBe(false);
+    expect(written).toContain('SUMMARY:Rock\\; Night\\, Live');
+  });
+
+  it.each([
+    [50, '00500101T100000Z'],
+    [999, '09990101T100000Z'],
+    [2024, '20240101T100000Z'],
+  ])('writes the year %d with four digits', (year, stampText) => {
+    const startAt = new Date(Date.UTC(2000, 0, 1, 10));
+    startAt.setUTCFullYear(year);
+    const written = linesOf({ startAt, endAt: new Date(startAt.getTime() + 3_600_000) });
+    expect(written).toContain(`DTSTART:${stampText}`);
+  });
+
   // "SUMMARY:" is 8 octets, so a title of 67 ASCII letters fills the first line exactly.
   it.each([
     ['ASCII', 'x'.repeat(500)],

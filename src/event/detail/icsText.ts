@@ -1,6 +1,8 @@
 import type { CalendarEntry } from './Calendar.types';
 
 const two = (n: number) => String(n).padStart(2, '0');
+// A DATE-TIME's year is four digits: a reader refuses the file when it is 999 rather than 0999.
+const four = (n: number) => String(n).padStart(4, '0');
 
 // RFC 5545 3.1: a content line is at most 75 octets before its line break; a longer one goes on
 // in continuation lines that start with one space, which counts towards their 75.
@@ -11,22 +13,25 @@ const CONTROLS = /[\u0000-\u0008\u000A-\u001F\u007F]/g;
 
 function utcStamp(date: Date): string {
   return (
-    `${date.getUTCFullYear()}${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}` +
+    `${four(date.getUTCFullYear())}${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}` +
     `T${two(date.getUTCHours())}${two(date.getUTCMinutes())}${two(date.getUTCSeconds())}Z`
   );
 }
 
 /**
  * Text values escaped as iCalendar demands: backslash, semicolon, comma and line breaks. A lone
- * carriage return counts as a break too, or a description could start a property of its own.
- * Other control characters are dropped: one U+0000 makes some readers refuse the whole file.
+ * carriage return counts as a break too, or a description could start a property of its own;
+ * so do the Unicode line and paragraph separators and NEL, which some readers split lines at,
+ * losing the title, place and description after them. Written as an escaped break, the text's
+ * lines stay. Other control characters are dropped: one U+0000 makes some readers refuse the
+ * whole file.
  */
 function escapeText(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/\r\n|[\r\n\u0085\u2028\u2029]/g, '\\n')
     .replace(CONTROLS, '');
 }
 
@@ -58,6 +63,12 @@ function fold(line: string): string {
   return lines.join('\r\n');
 }
 
+/** A text property, or none when its value is empty: readers differ on what `LOCATION:` means. */
+function optionalText(name: string, text: string): string[] {
+  const value = escapeText(text);
+  return value === '' ? [] : [`${name}:${value}`];
+}
+
 /**
  * One event as an iCalendar file, times in UTC. The UID is the event's slug, so adding an event
  * again updates its entry, and two events that start together stay two. An entry whose end is
@@ -76,8 +87,8 @@ export function icsText(entry: CalendarEntry, now: Date = new Date()): string {
     `DTSTART:${utcStamp(entry.startAt)}`,
     ...(hasEnd ? [`DTEND:${utcStamp(entry.endAt)}`] : []),
     `SUMMARY:${escapeText(entry.title)}`,
-    `DESCRIPTION:${escapeText(entry.description)}`,
-    `LOCATION:${escapeText(entry.location)}`,
+    ...optionalText('DESCRIPTION', entry.description),
+    ...optionalText('LOCATION', entry.location),
     'END:VEVENT',
     'END:VCALENDAR',
   ]

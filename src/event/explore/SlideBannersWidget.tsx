@@ -88,6 +88,24 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
   const hasDragged = useRef(false);
   const isTopMost = useRef(isFocused);
   isTopMost.current = isFocused;
+  // Paging stays off while the timer or a settle moves the strip: the browser's scroll snapping
+  // (its form of paging) would pull every step of the move back to a slide, and the strip
+  // would jump from slide to slide instead of gliding. A finger gets paging back.
+  const [isGliding, setGliding] = useState(false);
+  const glide = (to: number, duration: number) => {
+    animation.setValue(offset.current);
+    setGliding(true);
+    Animated.timing(animation, {
+      toValue: to,
+      duration,
+      easing: standardEase,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      setGliding(false);
+      wrap();
+    });
+  };
 
   const scrollTo = (x: number) => {
     offset.current = x;
@@ -110,18 +128,9 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
   const tick = () => {
     if (!isTopMost.current || dialogs.dialogs.length > 0 || count <= 1 || width === 0) return;
     wrap();
-    const from = offset.current;
-    const to = (Math.round(from / width) + 1) * width;
+    const to = (Math.round(offset.current / width) + 1) * width;
     animation.stopAnimation();
-    animation.setValue(from);
-    Animated.timing(animation, {
-      toValue: to,
-      duration: autoPlayAnimationMs,
-      easing: standardEase,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) wrap();
-    });
+    glide(to, autoPlayAnimationMs);
   };
   /** From wherever a stopped move left the strip to the nearest whole slide. */
   const settle = () => {
@@ -133,20 +142,13 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
       wrap();
       return;
     }
-    animation.setValue(from);
-    Animated.timing(animation, {
-      toValue: to,
-      duration: settleAnimationMs,
-      easing: standardEase,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) wrap();
-    });
+    glide(to, settleAnimationMs);
   };
 
   const onTouchStart = () => {
     hasDragged.current = false;
     stopTimer();
+    setGliding(false);
   };
   const onTouchEnd = () => {
     if (!hasDragged.current) settle();
@@ -212,7 +214,7 @@ export function SlideBannersWidget({ runway }: { readonly runway: readonly Slide
       <ScrollView
         ref={scrollRef}
         horizontal
-        pagingEnabled
+        pagingEnabled={!isGliding}
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"
         bounces={false}

@@ -8,7 +8,8 @@ import type { PlaceMapProps } from './PlaceMap.types';
 
 /**
  * The browser has no embedded map: a card with the place's name, address and coordinates,
- * and the link that opens the place in the map service.
+ * and, on the full map, the link that opens the place in the map service. The small map is a
+ * still picture whose tap opens the full map, so a link on it could never be reached.
  */
 export function PlaceMap({
   latitude,
@@ -16,6 +17,7 @@ export function PlaceMap({
   address,
   location,
   markerId,
+  interactive,
   style,
 }: PlaceMapProps) {
   const t = useStrings();
@@ -26,17 +28,19 @@ export function PlaceMap({
       <Text style={styles.coordinates}>
         {latitude}, {longitude}
       </Text>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() =>
-          fireAndForget(
-            MapHelper.launchMap(latitude, longitude, address, location, MapProvider.google),
-          )
-        }
-        testID="placeMapOpenInMaps"
-      >
-        <Text style={styles.link}>{t.vorna.openMaps}</Text>
-      </Pressable>
+      {interactive ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() =>
+            fireAndForget(
+              MapHelper.launchMap(latitude, longitude, address, location, MapProvider.google),
+            )
+          }
+          testID="placeMapOpenInMaps"
+        >
+          <Text style={styles.link}>{t.vorna.openMaps}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
