@@ -9,9 +9,10 @@ import { useAppSuite } from './harness';
 import { discoveryIds as ids, largeWallet, walletIds, ids as appIds } from './testIds';
 
 /**
- * The browser's long list keeps every row in the page and finds its end with an intersection
- * observer: a page that leaves the end on screen must ask for the next at once, and one that
- * does not must wait for the scroll.
+ * The browser's long list keeps only the rows near the window and finds its end from their
+ * heights: a page that leaves the end on screen must ask for the next at once, one that does not
+ * must wait for the scroll, a list off screen asks for nothing, and no way of scrolling to the
+ * end leaves the loader row spinning.
  */
 describe('long lists in the browser', () => {
   const suite = useAppSuite();
