@@ -2,8 +2,9 @@
  * What the bench puts into the page, from outside the app: an init script that notes when an
  * element first shows (its selector matched by an element inside the viewport, then two
  * animation frames, so it has been painted)
- * and when a press began, and a scroller that drives a list at a steady speed while it counts
- * the frames the page missed. No timing code lives in the app itself.
+ * and when a press began, and a frame counter that counts the frames the page missed while the
+ * bench scrolls a list with the mouse wheel, the pointer on the list, as a user does. No timing
+ * code lives in the app itself.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -144,81 +145,95 @@ export interface FrameCount {
   readonly moved: number;
 }
 
+/** The scroll position of the scrolling element at or inside `selector`. */
+const scrollTopOf = (page: Page, selector: string) =>
+  page.evaluate((at) => {
+    const root = document.querySelector<HTMLElement>(at);
+    if (root === null) throw new Error(`nothing matches ${at}`);
+    const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+    const scroller = candidates.find((element) => {
+      const overflow = getComputedStyle(element).overflowY;
+      return (
+        (overflow === 'auto' || overflow === 'scroll') &&
+        element.scrollHeight > element.clientHeight + 1
+      );
+    });
+    if (scroller === undefined) throw new Error(`nothing scrolls at ${at}`);
+    return scroller.scrollTop;
+  }, selector);
+
+/** Rests the pointer in the middle of the element, as a finger or a mouse on the list. */
+export async function pointAt(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
- * Scrolls the scrolling element at or inside `selector` (none: just counts frames) at a steady
- * speed for `ms`, moving by the time each frame took so a slow page still travels as far; at
- * the end of the content it waits there for more, as a user would.
+ * Turns the mouse wheel over the list at a steady speed for `ms` (or until `until` holds), each
+ * turn as far as the time since the one before, so a slow page still travels as far; at the end
+ * of the content the user goes on turning, as one waiting for more would.
  */
-export async function scrollAndCount(
+export async function wheel(
   page: Page,
   options: {
-    readonly selector: string | null;
     readonly pxPerSecond: number;
     readonly ms: number;
     readonly direction: 1 | -1;
+    readonly until?: () => Promise<boolean>;
   },
+): Promise<void> {
+  const began = Date.now();
+  let last = began;
+  while (Date.now() - began < options.ms) {
+    if (options.until !== undefined && (await options.until())) return;
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const now = Date.now();
+    await page.mouse.wheel(0, (options.direction * options.pxPerSecond * (now - last)) / 1000);
+    last = now;
+  }
+}
+
+/**
+ * Counts the frames the page draws and misses while `work` runs; with `selector`, also how far
+ * the list there moved.
+ */
+export async function countFrames(
+  page: Page,
+  selector: string | null,
+  work: () => Promise<void>,
 ): Promise<FrameCount> {
-  return page.evaluate(
-    ({ selector, pxPerSecond, ms, direction }) =>
-      new Promise<FrameCount>((resolve, reject) => {
-        const FRAME_MS = 1000 / 60;
-        let scroller: HTMLElement | null = null;
-        if (selector !== null) {
-          const root = document.querySelector<HTMLElement>(selector);
-          if (root === null) return reject(new Error(`nothing matches ${selector}`));
-          const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-          let parent = root.parentElement;
-          while (parent !== null) {
-            candidates.push(parent);
-            parent = parent.parentElement;
-          }
-          scroller =
-            candidates.find((element) => {
-              const overflow = getComputedStyle(element).overflowY;
-              return (
-                (overflow === 'auto' || overflow === 'scroll') &&
-                element.scrollHeight > element.clientHeight + 1
-              );
-            }) ?? null;
-          if (scroller === null) return reject(new Error(`nothing scrolls at ${selector}`));
-        }
-        const startTop = scroller?.scrollTop ?? 0;
-        let position = startTop;
-        let frames = 0;
-        let dropped = 0;
-        let started = 0;
-        let last = 0;
-        const step = (now: number) => {
-          if (frames === 0) {
-            started = now;
-          } else {
-            const missed = Math.round((now - last) / FRAME_MS) - 1;
-            if (missed > 0) dropped += missed;
-          }
-          const elapsed = frames === 0 ? 0 : now - last;
-          last = now;
-          frames++;
-          if (scroller !== null) {
-            const end = scroller.scrollHeight - scroller.clientHeight;
-            position = Math.max(
-              0,
-              Math.min(end, position + (direction * pxPerSecond * elapsed) / 1000),
-            );
-            scroller.scrollTop = position;
-          }
-          if (now - started >= ms) {
-            resolve({
-              frames,
-              dropped,
-              droppedPercent: (100 * dropped) / Math.max(1, frames - 1 + dropped),
-              moved: Math.abs((scroller?.scrollTop ?? 0) - startTop),
-            });
-          } else {
-            requestAnimationFrame(step);
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-    options,
-  );
+  const startTop = selector === null ? 0 : await scrollTopOf(page, selector);
+  await page.evaluate(() => {
+    const FRAME_MS = 1000 / 60;
+    const count = { frames: 0, dropped: 0, running: true };
+    (window as unknown as { __frames: typeof count }).__frames = count;
+    let last = 0;
+    function step(now: number) {
+      if (!count.running) return;
+      if (last !== 0) {
+        const missed = Math.round((now - last) / FRAME_MS) - 1;
+        if (missed > 0) count.dropped += missed;
+      }
+      last = now;
+      count.frames++;
+      requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  });
+  await work();
+  const { frames, dropped } = await page.evaluate(() => {
+    const count = (
+      window as unknown as { __frames: { frames: number; dropped: number; running: boolean } }
+    ).__frames;
+    count.running = false;
+    return count;
+  });
+  const endTop = selector === null ? 0 : await scrollTopOf(page, selector);
+  return {
+    frames,
+    dropped,
+    droppedPercent: (100 * dropped) / Math.max(1, frames - 1 + dropped),
+    moved: Math.abs(endTop - startTop),
+  };
 }

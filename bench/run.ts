@@ -5,8 +5,8 @@
  * bench/out/report.json. Exits non-zero when a target is missed or a measure cannot run.
  *
  * Options: `--rounds N` (7), `--no-build` (measure the builds of the last run), `--rates 1,4`,
- * `--only start,stored,search` (only the browser rounds whose names hold one of the words, with
- * the blank app's round as their reference; the other browser rows are left out).
+ * `--only start,stored,offline,search` (only the browser rounds whose names hold one of the
+ * words, with the blank app's round as their reference; the other browser rows are left out).
  */
 import { join } from 'node:path';
 
@@ -37,7 +37,7 @@ import {
   withPrevious,
   writeReport,
 } from './report';
-import { rounds, signedInState, type Samples } from './web';
+import { BLANK_ROUND, rounds, signedInState, type Samples } from './web';
 
 const REPORT = join(ROOT, 'bench', 'out', 'report.json');
 
@@ -52,7 +52,7 @@ const BUILD = !process.argv.includes('--no-build');
 const ONLY = option('--only')?.split(',');
 const chosenRounds = rounds.filter(
   (step) =>
-    ONLY === undefined || step.name === 'blank app' || ONLY.some((w) => step.name.includes(w)),
+    ONLY === undefined || step.name === BLANK_ROUND || ONLY.some((w) => step.name.includes(w)),
 );
 
 const KiB = 1024;
@@ -100,7 +100,8 @@ async function main(): Promise<void> {
             }
           }
           const perRate = samples.get(cpuRate) ?? new Map<string, number[]>();
-          for (const [key, value] of got) perRate.set(key, [...(perRate.get(key) ?? []), value]);
+          for (const [key, values] of got)
+            perRate.set(key, [...(perRate.get(key) ?? []), ...values]);
           samples.set(cpuRate, perRate);
         }
         console.log(
@@ -186,13 +187,13 @@ function browserRows(
       rate,
       {
         reference: 'blank.start',
-        target: 5,
+        target: 4.5,
         targetOf: 'ratio',
       },
     );
     add('sign-in to the first explore row', 'ms', 'app.signIn', rate);
     add(
-      'tickets tab from the offline copy, press to the first card',
+      'tickets tab in an offline start with the large wallet, press to the first card',
       'ms',
       'app.ticketsTab',
       rate,
@@ -201,7 +202,7 @@ function browserRows(
       },
     );
     add(
-      'scrolling 1,000 search results while they page, dropped frames',
+      'wheel-scrolling 1,000 search results while they page, dropped frames',
       '%',
       'app.searchPagingDropped',
       rate,
@@ -211,7 +212,7 @@ function browserRows(
       },
     );
     add('search result rows reached while scrolling', 'rows', 'app.searchRowsReached', rate);
-    add('scrolling the loaded long list, dropped frames', '%', 'app.loadedListDropped', rate, {
+    add('scrolling the loaded 1,000-row list, dropped frames', '%', 'app.loadedListDropped', rate, {
       reference: 'blank.dropped',
       target: rate === 4 ? 5 : undefined,
     });
@@ -219,8 +220,10 @@ function browserRows(
       reference: 'blank.heap',
       scale: MiB,
     });
-    add('JS heap after the long list, to the blank app', 'MiB', 'app.heapLongList', rate, {
-      reference: 'blank.heap',
+    add('JS heap after 1,000 rows, to the heap after sign-in', 'MiB', 'app.heapLongList', rate, {
+      reference: 'app.heapSignedIn',
+      target: 2,
+      targetOf: 'ratio',
       scale: MiB,
     });
   }

@@ -1,6 +1,8 @@
 /**
  * The measures in Chromium: each round opens fresh phone-sized contexts for the blank app and
- * for the app against the local service with the bench data set, at every CPU rate in turn.
+ * for the app against the local service with the bench data set, at every CPU rate in turn. The
+ * blank app starts again before each of the app's starts, so that each pair meets the same load
+ * of the shared machine.
  */
 import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -10,12 +12,14 @@ import { BENCH_ACCOUNT, BENCH_KEYWORD } from '../service/demo/bench';
 import {
   armPress,
   cdpFor,
+  countFrames,
   heapAfterCollection,
   instrument,
-  scrollAndCount,
+  pointAt,
   testId,
   waitForMark,
   watch,
+  wheel,
   type Watch,
 } from './page';
 
@@ -25,6 +29,11 @@ const STEP_TIMEOUT = 60_000;
 const SCROLL_SPEED = 2500;
 const PAGING_SCROLL_MS = 8000;
 const LOADED_SCROLL_MS = 4000;
+/** The search's keyword matches this many events; the loaded pass holds them all. */
+const LONG_LIST_ROWS = 1000;
+/** Filling the list to its last row is no measure: the wheel turns fast, within this bound. */
+const FILL_SPEED = 12_000;
+const FILL_TIMEOUT = 240_000;
 
 export const BLANK_TEXT = 'blankText';
 const FIRST_EXPLORE_ROW = testId('exploreEventRow0_0');
@@ -32,8 +41,11 @@ const FIRST_TICKET_CARD = '[data-testid^="collectedEvent-"]';
 
 export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** One round's samples at one CPU rate, by measure; a measure that failed keeps its error. */
-export type Samples = Map<string, number>;
+/** One round's samples at one CPU rate, by measure. */
+export type Samples = Map<string, number[]>;
+
+const add = (samples: Samples, key: string, value: number) =>
+  samples.set(key, [...(samples.get(key) ?? []), value]);
 
 /** A fresh phone-sized context, with the browser storage of a signed-in visit if given. */
 async function phone(browser: Browser, state: StoredState | undefined, watches: readonly Watch[]) {
@@ -66,8 +78,9 @@ async function signIn(page: Page) {
 }
 
 /**
- * Signs the bench account in once and visits the tickets tab, so its offline copy is stored;
- * the stored-session measures start from this browser storage.
+ * Signs the bench account in once and visits the tickets tab, scrolled through all its events,
+ * so the large wallet's offline copy is stored; the stored-session measures start from this
+ * browser storage.
  */
 export async function signedInState(browser: Browser, appUrl: string): Promise<StoredState> {
   const { context, page } = await phone(browser, undefined, [
@@ -81,6 +94,8 @@ export async function signedInState(browser: Browser, appUrl: string): Promise<S
     await dismissAnnouncementIfShown(page, STEP_TIMEOUT);
     await tap(page, ids.home.ticketsTab);
     await waitForMark(page, 'card', STEP_TIMEOUT);
+    await pointAt(page, testId(ids.tickets.list));
+    await wheel(page, { pxPerSecond: FILL_SPEED, ms: 8000, direction: 1 });
     // The copy is written once the page is in; give the storage a moment to settle.
     await page.waitForTimeout(1000);
     return await context.storageState({ indexedDB: true });
@@ -108,15 +123,10 @@ const blankRound: Step = async ({ browser, blankUrl, cpuRate }, samples) => {
   try {
     const cdp = await cdpFor(page, cpuRate);
     await page.goto(blankUrl);
-    samples.set('blank.start', await waitForMark(page, 'text', STEP_TIMEOUT));
-    samples.set('blank.heap', await heapAfterCollection(cdp));
-    const idle = await scrollAndCount(page, {
-      selector: null,
-      pxPerSecond: 0,
-      ms: 2000,
-      direction: 1,
-    });
-    samples.set('blank.dropped', idle.droppedPercent);
+    add(samples, 'blank.start', await waitForMark(page, 'text', STEP_TIMEOUT));
+    add(samples, 'blank.heap', await heapAfterCollection(cdp));
+    const idle = await countFrames(page, null, () => page.waitForTimeout(2000));
+    add(samples, 'blank.dropped', idle.droppedPercent);
   } finally {
     await context.close();
   }
@@ -130,7 +140,7 @@ const firstStartRound: Step = async ({ browser, appUrl, cpuRate }, samples) => {
   try {
     const cdp = await cdpFor(page, cpuRate);
     await page.goto(appUrl);
-    samples.set('app.start', await waitForMark(page, 'start', STEP_TIMEOUT));
+    add(samples, 'app.start', await waitForMark(page, 'start', STEP_TIMEOUT));
     await tap(page, ids.landing.start);
     await signIn(page);
     await watch(page, [{ name: 'explore', selector: FIRST_EXPLORE_ROW }]);
@@ -138,43 +148,47 @@ const firstStartRound: Step = async ({ browser, appUrl, cpuRate }, samples) => {
     await tap(page, ids.login.submit);
     const explore = await waitForMark(page, 'explore', STEP_TIMEOUT);
     const submit = await waitForMark(page, 'submit', STEP_TIMEOUT);
-    samples.set('app.signIn', explore - submit);
+    add(samples, 'app.signIn', explore - submit);
     await dismissAnnouncementIfShown(page, 5000);
-    samples.set('app.heapSignedIn', await heapAfterCollection(cdp));
+    add(samples, 'app.heapSignedIn', await heapAfterCollection(cdp));
   } finally {
     await context.close();
   }
 };
 
-/** The collected events list, whose first page the tickets tab reads. */
-const ACCOUNT_EVENTS_PATH = '/api/v2/account/events';
-
-/** A start with the stored session, then the tickets tab from the offline copy. */
-const storedStartRound: Step = async ({ browser, appUrl, service, state, cpuRate }, samples) => {
+/** A start with the stored session, to the first explore row. */
+const storedStartRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) => {
   const { context, page } = await phone(browser, state, [
     { name: 'explore', selector: FIRST_EXPLORE_ROW },
   ]);
-  // The app may build the tickets tab in the background once the feed is in: its list is
-  // refused from the start, so the tab shows the offline copy however early it is built.
-  service.control.addFault({ method: 'GET', path: ACCOUNT_EVENTS_PATH, status: 503, body: '' });
   try {
     await cdpFor(page, cpuRate);
     await page.goto(appUrl);
-    samples.set('app.storedStart', await waitForMark(page, 'explore', STEP_TIMEOUT));
-    await dismissAnnouncementIfShown(page, 1500);
-    // Only the offline copy can answer: the service drops every request meanwhile.
-    service.control.down = 'drop';
-    try {
-      await watch(page, [{ name: 'card', selector: FIRST_TICKET_CARD }]);
-      await armPress(page, 'press');
-      await tap(page, ids.home.ticketsTab);
-      const card = await waitForMark(page, 'card', STEP_TIMEOUT);
-      samples.set('app.ticketsTab', card - (await waitForMark(page, 'press', STEP_TIMEOUT)));
-    } finally {
-      service.control.down = null;
-    }
+    add(samples, 'app.storedStart', await waitForMark(page, 'explore', STEP_TIMEOUT));
   } finally {
-    service.control.clearFaults();
+    await context.close();
+  }
+};
+
+/**
+ * A start with the service down and the large wallet's offline copy stored, then the tickets
+ * tab: the tab is built when pressed, from the copy, as a user offline meets it.
+ */
+const offlineTicketsRound: Step = async ({ browser, appUrl, service, state, cpuRate }, samples) => {
+  const { context, page } = await phone(browser, state, []);
+  // The service drops every API request; it still serves the web build itself.
+  service.control.down = 'drop';
+  try {
+    await cdpFor(page, cpuRate);
+    await page.goto(appUrl);
+    await page.locator(testId(ids.home.ticketsTab)).first().waitFor({ timeout: STEP_TIMEOUT });
+    await watch(page, [{ name: 'card', selector: FIRST_TICKET_CARD }]);
+    await armPress(page, 'press');
+    await tap(page, ids.home.ticketsTab);
+    const card = await waitForMark(page, 'card', STEP_TIMEOUT);
+    add(samples, 'app.ticketsTab', card - (await waitForMark(page, 'press', STEP_TIMEOUT)));
+  } finally {
+    service.control.down = null;
     await context.close();
   }
 };
@@ -196,22 +210,26 @@ const searchRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) =
     await field.press('Enter');
     await waitForMark(page, 'result', STEP_TIMEOUT);
     const list = testId(ids.search.results);
-    const paging = await scrollAndCount(page, {
-      selector: list,
-      pxPerSecond: SCROLL_SPEED,
-      ms: PAGING_SCROLL_MS,
+    await pointAt(page, list);
+    const paging = await countFrames(page, list, () =>
+      wheel(page, { pxPerSecond: SCROLL_SPEED, ms: PAGING_SCROLL_MS, direction: 1 }),
+    );
+    add(samples, 'app.searchPagingDropped', paging.droppedPercent);
+    add(samples, 'app.searchRowsReached', await lastResultIndex(page));
+    // On to the last of the 1,000 rows, so the loaded pass holds them all.
+    const lastRow = page.locator(testId(ids.search.result(LONG_LIST_ROWS - 1)));
+    await wheel(page, {
+      pxPerSecond: FILL_SPEED,
+      ms: FILL_TIMEOUT,
       direction: 1,
+      until: async () => (await lastRow.count()) > 0,
     });
-    samples.set('app.searchPagingDropped', paging.droppedPercent);
-    samples.set('app.searchRowsReached', await lastResultIndex(page));
-    const loaded = await scrollAndCount(page, {
-      selector: list,
-      pxPerSecond: SCROLL_SPEED,
-      ms: LOADED_SCROLL_MS,
-      direction: -1,
-    });
-    samples.set('app.loadedListDropped', loaded.droppedPercent);
-    samples.set('app.heapLongList', await heapAfterCollection(cdp));
+    if ((await lastRow.count()) === 0) throw new Error('the list never reached its last row');
+    const loaded = await countFrames(page, list, () =>
+      wheel(page, { pxPerSecond: SCROLL_SPEED, ms: LOADED_SCROLL_MS, direction: -1 }),
+    );
+    add(samples, 'app.loadedListDropped', loaded.droppedPercent);
+    add(samples, 'app.heapLongList', await heapAfterCollection(cdp));
   } finally {
     await context.close();
   }
@@ -229,9 +247,14 @@ function lastResultIndex(page: Page): Promise<number> {
   });
 }
 
+export const BLANK_ROUND = 'blank app';
+
+/** In the order they run; the blank app's round comes before each start it is compared to. */
 export const rounds: readonly { readonly name: string; readonly run: Step }[] = [
-  { name: 'blank app', run: blankRound },
+  { name: BLANK_ROUND, run: blankRound },
   { name: 'first start and sign-in', run: firstStartRound },
-  { name: 'stored session and tickets tab', run: storedStartRound },
+  { name: BLANK_ROUND, run: blankRound },
+  { name: 'stored session start', run: storedStartRound },
+  { name: 'offline start and tickets tab', run: offlineTicketsRound },
   { name: 'search scrolling', run: searchRound },
 ];
