@@ -235,6 +235,12 @@ export const accountIds = {
     mobileVerify: 'mobileVerifyButton',
   },
   mobileFailure: 'mobileVerificationFailureText',
+  mobileLeave: {
+    dialog: 'mobileVerifyLeaveDialog',
+    later: 'mobileVerifyLaterButton',
+    stay: 'mobileVerifyContinueButton',
+  },
+  appBarBack: 'appBarBackButton',
   email: {
     useAnother: 'useAnotherEmailButton',
     resetPage: 'ResetEmailPage',
