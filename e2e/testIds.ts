@@ -108,6 +108,7 @@ export const ids = {
   email: { page: 'BindEmailPage', address: 'bindEmailAddress', resend: 'resendEmailButton' },
   pickup: {
     collect: 'orderCardCollectButton',
+    pay: 'orderCardPayButton',
     tile: (type: string) => `pickupTypeTile-${type}`,
     eTicketDialog: 'eTicketPickupDialog',
     eTicketMessage: 'eTicketPickupMessage',
@@ -152,6 +153,8 @@ export const ids = {
     signedIn: 'registrationSignedIn',
     mapSearch: 'mapSearchPage',
     mapSearchQuery: 'mapSearchQuery',
+    /** What a page that needs the sign-in says in a tab that cannot carry it. */
+    signInNeeded: 'signInNeeded',
   },
   /** What a screen shows while it loads, when it fails, and over a stored copy. */
   loadStates: {
