@@ -40,9 +40,8 @@ export function SettingsPage() {
 
   const openFacebook = () =>
     fireAndForget(async () => {
-      const opened = await WebViewHelper.openUrl(settingsAddresses.facebookAppLink, {
-        external: true,
-      });
+      const appLink = settingsAddresses.facebookAppLink;
+      const opened = appLink !== null && (await WebViewHelper.openUrl(appLink, { external: true }));
       if (!opened) await WebViewHelper.openUrl(settingsAddresses.facebookPage, { external: true });
     });
 

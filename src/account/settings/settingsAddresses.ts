@@ -1,5 +1,5 @@
 import { serviceAddresses } from '../../app/config/buildSettings';
-import { outsidePage } from '../../app/config/outsideSites';
+import { handsPagesToOtherApps, outsidePage } from '../../app/config/outsideSites';
 import { supportSiteOrigin } from '../../i18n';
 
 /**
@@ -9,8 +9,13 @@ import { supportSiteOrigin } from '../../i18n';
  * too, so that no row leaves the machine.
  */
 export const settingsAddresses = {
-  /** The social network app's link to the maker's page; the website page when it is missing. */
-  facebookAppLink: 'fb://facewebmodal/f?href=https://www.facebook.com/vorna.app',
+  /**
+   * The social network app's link to the maker's page; the website page when it is missing, and
+   * in a testing build, which opens the local service's page instead.
+   */
+  facebookAppLink: handsPagesToOtherApps()
+    ? 'fb://facewebmodal/f?href=https://www.facebook.com/vorna.app'
+    : null,
   facebookPage: outsidePage('https://www.facebook.com/vorna.app'),
   twitterProfile: outsidePage('https://twitter.com/vorna_app'),
   googlePlayListing: outsidePage(serviceAddresses.googlePlayUrl),
