@@ -9,6 +9,7 @@ import {
   first,
   openSettings,
   pathOf,
+  refuseTokenRemoval,
   signIn,
   signInToExplore,
   tap,
@@ -185,17 +186,7 @@ describe('account and session in the browser', () => {
     await signInToExplore(page);
     await openSettings(page);
     const requestsBefore = service.control.requests.length;
-    // The browser's storage refuses to remove the token, as a full or locked storage may.
-    await page.evaluate(() => {
-      const remove = Storage.prototype.removeItem;
-      Storage.prototype.removeItem = function (key: string) {
-        if (key.endsWith('access_token')) throw new DOMException('refused', 'SecurityError');
-        remove.call(this, key);
-      };
-      (globalThis as { restoreRemoveItem?: () => void }).restoreRemoveItem = () => {
-        Storage.prototype.removeItem = remove;
-      };
-    });
+    const allowTokenRemoval = await refuseTokenRemoval(page);
     await tap(page, ids.settings.signOut);
     await visible(page, ids.failureDialog.message);
     assert.equal(
@@ -208,9 +199,7 @@ describe('account and session in the browser', () => {
     assert.equal(pathOf(page), '/settings');
     assert.equal(await byTestId(page, ids.failureDialog.message).count(), 0);
     assert.deepEqual(service.control.requests.slice(requestsBefore), []);
-    await page.evaluate(() =>
-      (globalThis as { restoreRemoveItem?: () => void }).restoreRemoveItem?.(),
-    );
+    await allowTokenRemoval();
     await tap(page, ids.settings.signOut);
     await visible(page, ids.landing.page);
     await context.close();

@@ -8,6 +8,7 @@ import {
   dismissAnnouncement,
   first,
   openTickets,
+  refuseTokenRemoval,
   signIn,
   tap,
   visible,
@@ -137,6 +138,7 @@ describe('screens in the browser', () => {
     await first(page, ids.login.account).fill(demoAccount.email);
     await first(page, ids.login.password).fill(demoAccount.password);
     await tap(page, ids.login.submit);
+    await measure('announcement', ids.announcement.dismiss);
     await dismissAnnouncement(page);
     await measure('explore', discoveryIds.explore.firstFocusedRow);
 
@@ -193,6 +195,9 @@ describe('screens in the browser', () => {
     await measure('profile: second tab', ids.profile.settingsButton);
     await tap(page, ids.profile.settingsButton);
     await measure('settings', ids.settings.signOut);
+    await refuseTokenRemoval(page);
+    await tap(page, ids.settings.signOut);
+    await measure('failure dialog', ids.failureDialog.button);
     await context.close();
 
     const { context: other, page: second } = await suite.phone();
@@ -203,6 +208,10 @@ describe('screens in the browser', () => {
     await visible(second, ids.mobile.number);
     await second.waitForTimeout(600);
     found['mobile verification'] = await smallControls(second);
+    await tap(second, accountIds.appBarBack);
+    await visible(second, accountIds.mobileLeave.dialog);
+    await second.waitForTimeout(600);
+    found['leave question'] = await smallControls(second);
     await other.close();
 
     const small = Object.entries(found).filter(([, controls]) => controls.length > 0);
