@@ -123,11 +123,12 @@ describe('screens in the browser', () => {
   test('every control of the main screens is at least 48 × 48', async () => {
     const { context, page } = await suite.phone();
     const found: Record<string, string[]> = {};
-    const measure = async (screen: string, id: string) => {
-      await visible(page, id);
-      await page.waitForTimeout(600);
-      found[screen] = await smallControls(page);
+    const measureOn = async (on: Page, screen: string, id: string) => {
+      await visible(on, id);
+      await on.waitForTimeout(600);
+      found[screen] = await smallControls(on);
     };
+    const measure = (screen: string, id: string) => measureOn(page, screen, id);
     const back = () => tap(page, accountIds.appBarBack);
 
     await measure('landing', ids.landing.start);
@@ -212,7 +213,16 @@ describe('screens in the browser', () => {
     await visible(second, accountIds.mobileLeave.dialog);
     await second.waitForTimeout(600);
     found['leave question'] = await smallControls(second);
+    await tap(second, accountIds.mobileLeave.stay);
+    await tap(second, 'mobileNumberRegionField');
+    await measureOn(second, 'region select', 'regionList');
     await other.close();
+
+    const { context: third, page: unconfirmed } = await suite.phone();
+    await closeLanding(unconfirmed);
+    await signIn(unconfirmed, demoAccount.password, demoAccounts.unconfirmed);
+    await measureOn(unconfirmed, 'e-mail verification', ids.email.resend);
+    await third.close();
 
     const small = Object.entries(found).filter(([, controls]) => controls.length > 0);
     assert.deepEqual(Object.fromEntries(small), {});

@@ -12,12 +12,17 @@ export function touchPadding(size: number): number {
 /**
  * The style of a touch area that grows a control drawn `height` high to the minimum without
  * moving anything: the padding reaches into the space around it, which the negative margin
- * gives back. Only where that space is the surrounding container's own padding or margin.
+ * gives back; `marginTop` is the space the control had above it. Only where that space is the
+ * surrounding container's own padding or margin.
  */
-export function touchAreaAround(height: number): {
+export function touchAreaAround(
+  height: number,
+  marginTop = 0,
+): {
   readonly paddingVertical: number;
-  readonly marginVertical: number;
+  readonly marginTop: number;
+  readonly marginBottom: number;
 } {
   const padding = touchPadding(height);
-  return { paddingVertical: padding, marginVertical: -padding };
+  return { paddingVertical: padding, marginTop: marginTop - padding, marginBottom: -padding };
 }

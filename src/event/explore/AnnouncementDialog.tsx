@@ -5,7 +5,7 @@ import { VornaColors } from '../../common/widgets/colors';
 import { MaintenanceImage } from '../../common/widgets/images/Illustrations';
 import { useStrings } from '../../i18n';
 import { BannerExtensions } from './BannerExtensions';
-import { touchAreaAround, touchPadding } from '../../common/widgets/touchArea';
+import { touchAreaAround } from '../../common/widgets/touchArea';
 
 /** One service announcement; only its button dismisses it for good. */
 export function AnnouncementDialog({
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, fontWeight: 'bold', fontSize: 16, color: VornaColors.black },
   contents: { marginTop: 16, fontSize: 14, color: VornaColors.black },
   // Drawn 40 high, 16 below the card; the touch area reaches into the space around it.
-  buttonTouchArea: { ...touchAreaAround(buttonHeight), marginTop: 16 - touchPadding(buttonHeight) },
+  buttonTouchArea: touchAreaAround(buttonHeight, 16),
   button: {
     height: buttonHeight,
     justifyContent: 'center',
