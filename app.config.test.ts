@@ -71,6 +71,7 @@ describe('the Android link queries', () => {
       settingsAddresses.googlePlayListing,
       serviceAddresses.googlePlayUrl,
     ];
-    for (const url of opened) expect(externalLinkSchemes).toContain(url.split(':')[0]);
+    // Jest's build is not a testing one, so the app link is there to check.
+    for (const url of opened) expect(externalLinkSchemes).toContain(url?.split(':')[0]);
   });
 });

@@ -9,6 +9,7 @@ import {
   first,
   openSettings,
   pathOf,
+  refuseTokenRemoval,
   signIn,
   signInToExplore,
   tap,
@@ -95,6 +96,47 @@ describe('account and session in the browser', () => {
     await context.close();
   });
 
+  test('every way out of the mobile verification asks the leave question, after a reload too', async () => {
+    const { context, page } = await phone();
+    await closeLanding(page);
+    await signIn(page, demoAccount.password, demoAccounts.noMobile);
+    await visible(page, ids.mobile.numberPage);
+    await dismissAnnouncement(page);
+    const leave = accountIds.mobileLeave;
+    /** Asks to leave, is answered "Continue", and the number page stays at its address. */
+    const asksAndStays = async (goOut: () => Promise<unknown>) => {
+      await goOut();
+      await visible(page, leave.dialog);
+      await tap(page, leave.stay);
+      await byTestId(page, leave.dialog).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), '/verify-mobile');
+      await visible(page, ids.mobile.number);
+    };
+    const browserBack = () => page.goBack().catch(() => undefined);
+    await asksAndStays(browserBack);
+    await asksAndStays(browserBack);
+    await asksAndStays(() => tap(page, accountIds.appBarBack));
+
+    await first(page, ids.mobile.number).fill('987654321');
+    await tap(page, ids.mobile.send);
+    await visible(page, ids.mobile.smsPage);
+    await page.reload();
+    await visible(page, ids.mobile.code);
+    // Back from the code page returns to the number, and Back from there asks.
+    await browserBack();
+    await byTestId(page, ids.mobile.smsPage).waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/verify-mobile');
+    await asksAndStays(browserBack);
+    await asksAndStays(browserBack);
+    await browserBack();
+    await visible(page, leave.dialog);
+    await tap(page, leave.later);
+    await byTestId(page, ids.mobile.numberPage).waitFor({ state: 'detached' });
+    await visible(page, ids.screens.explore);
+    await context.close();
+  });
+
   test('the e-mail verification resends to the address, and "Use another email" changes it', async () => {
     const { context, page } = await phone();
     await closeLanding(page);
@@ -135,6 +177,31 @@ describe('account and session in the browser', () => {
       await first(page, accountIds.settings.version).innerText(),
       /^Version 1\.0\.0 - Build \d+$/,
     );
+    await context.close();
+  });
+
+  test('a sign-out whose token cannot be removed keeps the user on settings, told so, and a retry signs out', async () => {
+    const { context, page } = await phone();
+    const service = suite.service();
+    await signInToExplore(page);
+    await openSettings(page);
+    const requestsBefore = service.control.requests.length;
+    const allowTokenRemoval = await refuseTokenRemoval(page);
+    await tap(page, ids.settings.signOut);
+    await visible(page, ids.failureDialog.message);
+    assert.equal(
+      await first(page, ids.failureDialog.message).innerText(),
+      'Signing out failed. Please try again.',
+    );
+    await tap(page, ids.failureDialog.button);
+    // Still on the settings page of the same shell: nothing was asked for again.
+    await visible(page, ids.settings.signOut);
+    assert.equal(pathOf(page), '/settings');
+    assert.equal(await byTestId(page, ids.failureDialog.message).count(), 0);
+    assert.deepEqual(service.control.requests.slice(requestsBefore), []);
+    await allowTokenRemoval();
+    await tap(page, ids.settings.signOut);
+    await visible(page, ids.landing.page);
     await context.close();
   });
 

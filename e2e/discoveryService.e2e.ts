@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { first, signInToExplore, tap, visible } from './flows';
+import { first, openTickets, signInToExplore, tap, visible } from './flows';
 import { byTestId, useAppSuite } from './harness';
 import { discoveryIds, ids } from './testIds';
 
@@ -36,11 +36,11 @@ describe('discovery against the local service in the browser', () => {
     const path = `/events/${EVENT}/registrations/new`;
 
     // The web view's web form is a new tab, which cannot be given request headers: the page of
-    // the service's own host opens signed out, and the token is in no address.
+    // the service's own host says it cannot carry the sign-in, and the token is in no address.
     const tab = await nextTab(context, () => tap(page, ids.registration.buyButton));
     assert.equal(tab.url(), `${suite.service().url}${path}`);
-    await visible(tab, ids.servicePages.registration);
-    assert.equal(await first(tab, ids.servicePages.signedIn).innerText(), 'no');
+    await visible(tab, ids.servicePages.signInNeeded);
+    assert.match(await first(tab, ids.servicePages.signInNeeded).innerText(), /new browser tab/);
     assert.deepEqual(
       requestsTo(path).map((request) => request.headers.authorization ?? ''),
       [''],
@@ -48,6 +48,31 @@ describe('discovery against the local service in the browser', () => {
     // The app's own API calls did carry it: the session was signed in all along.
     assert.match(requestsTo(`/api/v2/events/${EVENT}`)[0]?.headers.authorization ?? '', /^Bearer /);
     await tab.close();
+    await context.close();
+  });
+
+  test('in Chinese, Pay Now and registration open tabs that say in Chinese that they cannot carry the sign-in', async () => {
+    const { context, page } = await suite.phone('zh-TW');
+    await signInToExplore(page);
+    await openEvent(page, EVENT);
+    const registration = await nextTab(context, () => tap(page, ids.registration.buyButton));
+    await visible(registration, ids.servicePages.signInNeeded);
+    const note = await first(registration, ids.servicePages.signInNeeded).innerText();
+    assert.match(note, /新分頁/);
+    await registration.close();
+
+    await page.goto(suite.service().url);
+    await openTickets(page);
+    await tap(page, ids.tickets.incompleteTab);
+    const payment = await nextTab(context, () => tap(page, ids.pickup.pay));
+    assert.match(
+      new URL(payment.url()).pathname,
+      /^\/api\/v2\/ticket_orders\/[^/]+\/payment_page$/,
+    );
+    await visible(payment, ids.servicePages.signInNeeded);
+    assert.equal(await first(payment, ids.servicePages.signInNeeded).innerText(), note);
+    assert.equal(await payment.locator('html').getAttribute('lang'), 'zh-TW');
+    await payment.close();
     await context.close();
   });
 
@@ -70,8 +95,12 @@ describe('discovery against the local service in the browser', () => {
     await openEvent(page, EVENT);
     const tab = await nextTab(context, () => tap(page, ids.registration.buyButton));
     assert.equal(tab.url(), `${elsewhere}/events/${EVENT}/registrations/new`);
-    await visible(tab, ids.servicePages.registration);
-    assert.equal(await first(tab, ids.servicePages.signedIn).innerText(), 'no');
+    await visible(tab, ids.servicePages.signInNeeded);
+    assert.equal(
+      service.control.requests.find((r) => r.path.endsWith('/registrations/new'))?.headers
+        .authorization,
+      undefined,
+    );
     await tab.close();
     await context.close();
   });

@@ -77,3 +77,22 @@ export async function signOut(page: Page) {
   await tap(page, ids.settings.signOut);
   await visible(page, ids.landing.page);
 }
+
+/**
+ * Makes the browser's storage refuse to remove the access token, as a full or locked storage
+ * may; the returned function lets it remove it again.
+ */
+export async function refuseTokenRemoval(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key.endsWith('access_token')) throw new DOMException('refused', 'SecurityError');
+      remove.call(this, key);
+    };
+    (globalThis as { allowTokenRemoval?: () => void }).allowTokenRemoval = () => {
+      Storage.prototype.removeItem = remove;
+    };
+  });
+  return () =>
+    page.evaluate(() => (globalThis as { allowTokenRemoval?: () => void }).allowTokenRemoval?.());
+}

@@ -10,7 +10,11 @@ import { createService, type RunningService } from '../service/server';
 import { assertBundleBaseUrl } from './bundleSettings';
 
 const ROOT = resolve(__dirname, '..');
-export const WEB_BUILD = join(ROOT, 'dist');
+/**
+ * The tests' own web build (`npm run build:e2e`), apart from the `dist/` that a running demo
+ * serves, so that a test run never rebuilds the demo's files under it.
+ */
+export const WEB_BUILD = join(ROOT, 'tmp', 'e2e-web');
 
 /** Chromium from CHROMIUM_PATH or PATH; the test script installs Debian's when neither has one. */
 export function findChromium(): string {
@@ -43,7 +47,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** The web build served by the local service, as one origin, with faults and the request log. */
 export async function startApp(): Promise<RunningService> {
   if (!existsSync(join(WEB_BUILD, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_BUILD}: run "npm run build:web" first.`);
+    throw new Error(`No web build in ${WEB_BUILD}: run "npm run build:e2e" first.`);
   }
   // The suites serve the build on a port of their own, so it must use the page's origin.
   assertBundleBaseUrl(WEB_BUILD, process.env.VORNA_TESTING_BASE_URL ?? '');

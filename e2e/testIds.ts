@@ -111,6 +111,7 @@ export const ids = {
   email: { page: 'BindEmailPage', address: 'bindEmailAddress', resend: 'resendEmailButton' },
   pickup: {
     collect: 'orderCardCollectButton',
+    pay: 'orderCardPayButton',
     tile: (type: string) => `pickupTypeTile-${type}`,
     eTicketDialog: 'eTicketPickupDialog',
     eTicketMessage: 'eTicketPickupMessage',
@@ -159,6 +160,8 @@ export const ids = {
     signedIn: 'registrationSignedIn',
     mapSearch: 'mapSearchPage',
     mapSearchQuery: 'mapSearchQuery',
+    /** What a page that needs the sign-in says in a tab that cannot carry it. */
+    signInNeeded: 'signInNeeded',
   },
   /** What a screen shows while it loads, when it fails, and over a stored copy. */
   loadStates: {
@@ -243,6 +246,12 @@ export const accountIds = {
     mobileVerify: 'mobileVerifyButton',
   },
   mobileFailure: 'mobileVerificationFailureText',
+  mobileLeave: {
+    dialog: 'mobileVerifyLeaveDialog',
+    later: 'mobileVerifyLaterButton',
+    stay: 'mobileVerifyContinueButton',
+  },
+  appBarBack: 'appBarBackButton',
   email: {
     useAnother: 'useAnotherEmailButton',
     resetPage: 'ResetEmailPage',

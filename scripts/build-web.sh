@@ -8,7 +8,8 @@ export EXPO_PUBLIC_VORNA_ENVIRONMENT="$VORNA_ENVIRONMENT"
 # The local service's own test client; a real build gets its credential from the build settings.
 export VORNA_OAUTH_CLIENT_ID="${VORNA_OAUTH_CLIENT_ID:-vorna-test-client}"
 export VORNA_OAUTH_CLIENT_SECRET="${VORNA_OAUTH_CLIENT_SECRET:-vorna-test-secret}"
-# The output folder; the bench builds into one of its own with its own settings.
+# The output folder: dist/ for the demo; the browser tests and the bench build into folders of
+# their own (tmp/e2e-web, tmp/bench/web).
 OUT="${WEB_BUILD_DIR:-dist}"
 # Metro keeps its cache in the temporary folder; a cache shared with another checkout's build once
 # gave this build that build's settings, so every checkout, and every output folder in it,

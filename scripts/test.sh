@@ -20,5 +20,6 @@ bash scripts/build-android.sh
 echo "== browser tests"
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
-bash scripts/build-web.sh
+# The tests' build has a folder of its own: a demo running from dist/ keeps its files.
+WEB_BUILD_DIR=tmp/e2e-web bash scripts/build-web.sh
 node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts

@@ -46,6 +46,11 @@ export const messages = {
     'zh-TW': `我們已寄送驗證信至 ${address}。`,
   }),
   invalidEmail: () => ({ en: 'The e-mail address is not valid.', 'zh-TW': '電子郵件格式不正確。' }),
+  newTabWithoutSignIn: () => ({
+    en: 'This page needs your sign-in, and a new browser tab cannot carry the sign-in of the app’s web build. In the Android app it opens signed in.',
+    'zh-TW':
+      '此頁面需要登入，但網頁版應用程式開啟的瀏覽器新分頁無法帶入應用程式的登入狀態。在 Android 應用程式中開啟時會以您的帳號登入。',
+  }),
   emailInUse: () => ({
     en: 'This e-mail address is already in use.',
     'zh-TW': '此電子郵件已被使用。',

@@ -25,6 +25,7 @@ import { setupMapRenderer } from './app/config/mapRenderer';
 import { testingHooks } from './app/config/testingHooks';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
 import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
+import { installBrowserBack } from './app/router/useBrowserBack';
 // Loaded with the entry: the browser's form takes a link from the page's address before the
 // router reads that address.
 import './app/platform/platformLinks';
@@ -146,6 +147,8 @@ let started: Promise<StartupOutcome> | null = null;
  */
 export function main(): Promise<StartupOutcome> {
   started ??= (async (): Promise<StartupOutcome> => {
+    // Before the router's own listeners exist, so that a page can hold the browser's Back.
+    installBrowserBack();
     await analyticsPlatform.initialize();
     if (!__DEV__) setLog(releaseModeLog(analyticsPlatform.crashReporter));
     installCrashHooks(analyticsPlatform.crashReporter);

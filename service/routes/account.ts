@@ -35,7 +35,7 @@ export function createAccountState(): AccountState {
 const TOKEN_LIFETIME_SECONDS = 7200;
 
 /** The bearer token a request carries, or null. */
-function bearerToken(request: ServiceRequest): string | null {
+export function bearerToken(request: ServiceRequest): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   return match ? match[1]! : null;
 }

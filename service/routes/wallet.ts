@@ -14,6 +14,7 @@ import { escapeHtml, json, type Router, type ServiceReply, type ServiceRequest }
 import type { ServiceState } from '../state';
 import { requireUser, type AccountState, type DemoUser } from './account';
 import type { EventState } from './events';
+import { newTabWithoutSignIn } from './pages';
 
 interface WalletAttendee {
   /** The owner key of the holder (see `WalletState.owners`). */
@@ -185,6 +186,16 @@ function generateCode(digits: number): string {
   return code;
 }
 
+/** The order's addresses, kept as paths of the stand-in and sent with its origin. */
+const ADDRESS_KEYS = [
+  'order_url',
+  'how_qrcode',
+  'how_ibon',
+  'how_pickup_ibon',
+  'how_famiport',
+  'how_pickup_famiport',
+] as const;
+
 /** The stand-in's own origin as the client reached it, for the addresses it hands out. */
 function origin(request: ServiceRequest): string {
   const host = request.headers.host ?? '127.0.0.1';
@@ -264,9 +275,11 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
       if (rest.is_transferring === false) delete rest.is_transferring;
       return rest;
     });
+    const own = (value: unknown) =>
+      typeof value === 'string' && value.startsWith('/') ? `${origin(request)}${value}` : value;
     return {
       ...order.json,
-      order_url: `${origin(request)}${order.json.order_url as string}`,
+      ...Object.fromEntries(ADDRESS_KEYS.map((key) => [key, own(order.json[key])])),
       attendees,
     };
   };
@@ -545,22 +558,24 @@ export function registerWalletRoutes(router: Router, current: () => ServiceState
   );
 
   // The order's web page, opened in the in-app browser with the owner's token.
+  const paymentPage = withUser((request, owner, wallet) => {
+    const order = wallet.orders.get(request.params.orderNo ?? '');
+    if (!order || order.owner !== owner) {
+      return json(404, { message: 'The order could not be found.' });
+    }
+    const o = order.json;
+    const body =
+      o.is_paid === true
+        ? '<p data-testid="orderPaid">This order is paid.</p>'
+        : `<form method="post"><input type="hidden" name="pay_token" value="${order.payToken}">` +
+          `<button data-testid="payButton" type="submit">Pay ${escapeHtml(String(o.amount))} ` +
+          `${escapeHtml(String(o.currency))}</button></form>`;
+    return htmlPage(`Order ${escapeHtml(String(o.order_no))}`, (o.event as Json).name, body);
+  });
   router.get(
     '/api/v2/ticket_orders/:orderNo/payment_page',
-    withUser((request, owner, wallet) => {
-      const order = wallet.orders.get(request.params.orderNo ?? '');
-      if (!order || order.owner !== owner) {
-        return json(404, { message: 'The order could not be found.' });
-      }
-      const o = order.json;
-      const body =
-        o.is_paid === true
-          ? '<p data-testid="orderPaid">This order is paid.</p>'
-          : `<form method="post"><input type="hidden" name="pay_token" value="${order.payToken}">` +
-            `<button data-testid="payButton" type="submit">Pay ${escapeHtml(String(o.amount))} ` +
-            `${escapeHtml(String(o.currency))}</button></form>`;
-      return htmlPage(`Order ${escapeHtml(String(o.order_no))}`, (o.event as Json).name, body);
-    }),
+    (request) =>
+      newTabWithoutSignIn(request, `Order ${request.params.orderNo ?? ''}`) ?? paymentPage(request),
   );
 
   router.post('/api/v2/ticket_orders/:orderNo/payment_page', (request) => {

@@ -59,6 +59,49 @@ describe('VornaApp', () => {
     act(() => setShellMode('starting'));
   });
 
+  it('a refused sign-out keeps the shell and says so; after an expired session it offers the sign-out again', async () => {
+    await services.preferences.setLandingPageShown();
+    await startApp(services);
+    act(() => services.authBloc.add(new AuthenticatioSetTokenEvent(tokenA, verifiedUser)));
+    await settle();
+    const shellKey = navigationRef.getRootState()?.routes[0]?.key;
+    const refuse = jest
+      .spyOn(services.preferences, 'clearAccessToken')
+      .mockRejectedValue(new Error('storage locked'));
+
+    act(() => services.authBloc.add(new AuthenticatioClearTokenEvent()));
+    await settle();
+    expect(services.authBloc.state.kind).toBe('authenticated');
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(shellKey);
+    expect(shownRoutes()).toEqual([
+      'AuthenticatedWrapperRoute',
+      'HomePageRoute',
+      'ExplorePageRoute',
+    ]);
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'Signing out failed. Please try again.',
+    );
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await settle();
+    expect(screen.queryByTestId('generalFailureDialog')).toBeNull();
+
+    act(() => services.authBloc.add(new AuthenticatioNeedNewAccessTokenEvent()));
+    await settle();
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await settle();
+    // The expired session cannot go on: the dialog comes back, says why, and signs out again.
+    expect(screen.getAllByTestId('generalFailureDialog')).toHaveLength(1);
+    expect(screen.getByTestId('generalFailureDialogMessage')).toHaveTextContent(
+      'Signing out failed. Please try again.',
+    );
+    expect(screen.getByTestId('generalFailureDialogButton')).toHaveTextContent('Sign Out');
+    refuse.mockRestore();
+    fireEvent.press(screen.getByTestId('generalFailureDialogButton'));
+    await settle();
+    expect(services.authBloc.state.kind).toBe('unauthenticated');
+    expect(shownRoutes()).toEqual(['LandingPageRoute']);
+  });
+
   it('shows the landing pages once, then the login entry; "Start" stores the flag', async () => {
     await startApp(services);
     expect(getShellMode()).toBe('signedOut');

@@ -32,7 +32,7 @@ import { AppRouterObserver } from './observers/AppRouterObserver';
 import { PlatformChannelPool } from './platform/PlatformChannelPool';
 import { WebViewHelper } from './platform/WebViewHelper';
 import { setWebViewPageNavigator } from './platform/WebViewPageRequests';
-import { AppNavigator } from './router/AppNavigator';
+import { AppNavigator, whenShellShown } from './router/AppNavigator';
 import { navigationRef } from './router/navigationRef';
 import { pushForResult } from './router/pushForResult';
 import { screenViewOf } from './router/screenView';
@@ -44,6 +44,7 @@ import {
   loadSignedInShell,
   preloadSignedInShell,
 } from './router/signedInShell';
+import type { AuthenticationBloc } from './session/AuthenticationBloc';
 import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
 import type { AuthenticationState } from './session/AuthenticationState';
 import type { UserPreferences } from './storage/UserPreferences';
@@ -127,6 +128,26 @@ function useLandingPages(preferences: UserPreferences) {
   }, [preferences]);
 }
 
+/** The undismissable dialog of an expired session, whose one button signs out. */
+function showExpiredSessionDialog(
+  dialogs: DialogController,
+  authBloc: AuthenticationBloc,
+  message: string,
+): void {
+  void showGeneralFailureDialog(
+    dialogs,
+    {
+      message,
+      buttonText: getCurrentStrings().signOut,
+      onButtonPressed: (close) => {
+        close();
+        authBloc.add(new AuthenticatioClearTokenEvent());
+      },
+    },
+    { dismissable: false, sole: true },
+  );
+}
+
 /** Reacts to the session when its case changes: shells, dialogs, landing pages. */
 function SessionReactions({
   dialogs,
@@ -156,18 +177,7 @@ function SessionReactions({
           { dismissable: false, sole: true },
         );
       } else {
-        void showGeneralFailureDialog(
-          dialogs,
-          {
-            message: t.needNewAccessTokenMessage,
-            buttonText: t.signOut,
-            onButtonPressed: (close) => {
-              close();
-              authBloc.add(new AuthenticatioClearTokenEvent());
-            },
-          },
-          { dismissable: false, sole: true },
-        );
+        showExpiredSessionDialog(dialogs, authBloc, t.needNewAccessTokenMessage);
       }
       return;
     }
@@ -186,13 +196,35 @@ function SessionReactions({
     } else if (mode === 'signedOut') {
       if (getShellMode() !== 'signedOut') setShellMode('signedOut');
       // The preferences are empty only once the session has signed out, so the landing
-      // pages come back after a sign-out.
-      if (state.kind === 'unauthenticated') onSignedOut();
+      // pages come back after a sign-out, over the signed-out shell once it is in place.
+      if (state.kind === 'unauthenticated') {
+        fireAndForget(async () => {
+          await whenShellShown('signedOut');
+          if (getShellMode() === 'signedOut') onSignedOut();
+        });
+      }
     }
   };
   useBlocListener(authBloc, (_previous, state) => react(state), {
     when: (previous, current) => previous.kind !== current.kind,
   });
+  // A refused sign-out leaves the user where they were, told so; an expired session offers
+  // the sign-out again, since the user cannot go on without one.
+  useEffect(() => {
+    const subscription = authBloc.signOutRefusals.subscribe(() => {
+      const t = getCurrentStrings();
+      const state = authBloc.state;
+      if (state.kind === 'failed' && state.failure.kind === 'accessTokenInvalid') {
+        showExpiredSessionDialog(dialogs, authBloc, t.signOutFailedMessage);
+      } else {
+        void showGeneralFailureDialog(dialogs, {
+          message: t.signOutFailedMessage,
+          buttonText: t.ok,
+        });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [authBloc, dialogs]);
   // A session that failed while the tree was starting (a stored session's profile refresh
   // refused before the first render) changed before the listener was there.
   useEffect(() => {

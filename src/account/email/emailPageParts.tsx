@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { VornaColors } from '../../common/widgets/colors';
 import { useStrings } from '../../i18n';
+import { touchAreaAround } from '../../common/widgets/touchArea';
 
 /** The bar of both e-mail pages; its back button leaves the page as the system back does. */
 export function BindingEmailAppBar() {
@@ -30,8 +31,15 @@ export function GreenButton({
   readonly testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
-      <Text style={styles.buttonLabel}>{label}</Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.buttonTouchArea}
+      testID={testID}
+    >
+      <View style={styles.button}>
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -43,11 +51,14 @@ export const emailPageStyles = StyleSheet.create({
   text: { fontSize: 16, color: VornaColors.black, lineHeight: 22 },
 });
 
+const buttonHeight = 44;
+
 const styles = StyleSheet.create({
   title: { color: VornaColors.white, fontSize: 20, fontWeight: '500' },
+  // Drawn 44 high, 16 below what comes before; the touch area reaches into the space around it.
+  buttonTouchArea: touchAreaAround(buttonHeight, 16),
   button: {
-    marginTop: 16,
-    minHeight: 44,
+    minHeight: buttonHeight,
     borderRadius: 4,
     paddingHorizontal: 16,
     alignItems: 'center',

@@ -20,6 +20,7 @@ import {
   VerificationButton,
 } from './mobileVerificationWidgets';
 import { RegionDialData } from './RegionDialData';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 /** Only the digits of what was typed or pasted. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   regionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   regionName: { flex: 1, fontSize: 16, color: VornaColors.black },
   dial: { fontSize: 16, color: VornaColors.brandGreen },
-  field: { fontSize: 16, paddingVertical: 4, color: VornaColors.black },
+  field: { minHeight: minTouchSize, fontSize: 16, paddingVertical: 4, color: VornaColors.black },
   description: { marginTop: 20, fontSize: 13, lineHeight: 19, color: VornaColors.descriptionGrey },
 });

@@ -20,6 +20,7 @@ import {
   VerificationButton,
 } from './mobileVerificationWidgets';
 import { resendCountDown } from './resendCountDown';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 const TICK_MS = 1000;
 
@@ -152,7 +153,13 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   info: { fontSize: 16, lineHeight: 22, color: VornaColors.black },
   label: { fontSize: 12, color: VornaColors.brandGreen },
-  field: { fontSize: 18, letterSpacing: 4, paddingVertical: 4, color: VornaColors.black },
+  field: {
+    minHeight: minTouchSize,
+    fontSize: 18,
+    letterSpacing: 4,
+    paddingVertical: 4,
+    color: VornaColors.black,
+  },
   countDown: { marginTop: 12, textAlign: 'center', fontSize: 14, color: VornaColors.black },
   countDownValue: { color: alertRed },
 });

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   NavigationHelpersContext,
+  useIsFocused,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
@@ -8,6 +9,7 @@ import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'reac
 
 import { useApiService, useAuthenticationBloc } from '../../app/AppServices';
 import { closeWithResult } from '../../app/router/pushForResult';
+import { useBrowserBack } from '../../app/router/useBrowserBack';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
@@ -63,6 +65,7 @@ export function MobileVerificationPage({ children }: { readonly children: ReactN
         <NestedPages />
         <SessionRefresh />
         <LeaveConfirmation />
+        <BrowserBack />
         {children}
       </CloseVerificationRouteContext.Provider>
     </MobileVerificationBlocProvider>
@@ -106,6 +109,18 @@ function SessionRefresh() {
 }
 
 /**
+ * The browser's Back is the top page's back, as the app bar's is: after a reload the router
+ * would answer it with a reset that neither the leave question nor the code page sees.
+ */
+function BrowserBack() {
+  const stack = useContext(NavigationHelpersContext);
+  const isFocused = useIsFocused();
+  const goBack = useCallback(() => stack?.goBack(), [stack]);
+  useBrowserBack(isFocused, goBack);
+  return null;
+}
+
+/**
  * Going back from the number page asks first. Only a back or pop asks: a reset (sign-out, a
  * link) or a replacement goes through, as does the close from the other pages.
  */
@@ -114,6 +129,7 @@ function LeaveConfirmation() {
   const stack = useContext(NavigationHelpersContext);
   const dialogs = useDialogs();
   const isLeaving = useRef(false);
+  const isAsking = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -123,13 +139,20 @@ function LeaveConfirmation() {
         const top = state?.routes[state.index]?.name;
         if (top !== 'MobileNumberInfoPageRoute') return;
         event.preventDefault();
+        // A second Back while the question is open waits for its answer.
+        if (isAsking.current) return;
+        isAsking.current = true;
         fireAndForget(async () => {
-          const answer = await dialogs.show<'leave' | 'stay'>((closeDialog) => (
-            <MobileVerificationLeaveDialog
-              onLater={() => closeDialog('leave')}
-              onContinue={() => closeDialog('stay')}
-            />
-          ));
+          const answer = await dialogs
+            .show<'leave' | 'stay'>((closeDialog) => (
+              <MobileVerificationLeaveDialog
+                onLater={() => closeDialog('leave')}
+                onContinue={() => closeDialog('stay')}
+              />
+            ))
+            .finally(() => {
+              isAsking.current = false;
+            });
           if (answer !== 'leave') return;
           isLeaving.current = true;
           navigation.dispatch(action);

@@ -40,7 +40,8 @@ export function SettingsPage() {
 
   const openFacebook = () =>
     fireAndForget(async () => {
-      const opened = await WebViewHelper.openAppLink(settingsAddresses.facebookAppLink);
+      const appLink = settingsAddresses.facebookAppLink;
+      const opened = appLink !== null && (await WebViewHelper.openAppLink(appLink));
       if (!opened) await WebViewHelper.openUrl(settingsAddresses.facebookPage, { external: true });
     });
 

@@ -20,6 +20,11 @@ export function mapSearchSite(settings: BuildSettings = readBuildSettings()): st
   return testingSite(settings) ?? defaultMapSearchSite;
 }
 
+/** Whether the build hands the maker's pages to other apps; a testing build keeps them local. */
+export function handsPagesToOtherApps(settings: BuildSettings = readBuildSettings()): boolean {
+  return testingSite(settings) === null;
+}
+
 /**
  * A fixed page of the maker's sites (help, legal texts, account deletion). A testing build opens
  * the same path and query on the local service, which answers with small pages of its own.

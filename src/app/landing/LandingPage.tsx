@@ -11,6 +11,7 @@ import { VornaLogo } from '../../common/widgets/images/Illustrations';
 import { LandingPictures } from '../../common/widgets/images/LandingPictures';
 import { PageController } from '../../common/widgets/PageController';
 import { useStrings } from '../../i18n';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 /** Three pictures that introduce the app, each with its text, a page indicator and "Start". */
 export function LandingPage() {
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -20,
     backgroundColor: VornaColors.brandGreen,
   },
-  startButton: { paddingVertical: 14, alignItems: 'center' },
+  startButton: { minHeight: minTouchSize, justifyContent: 'center', alignItems: 'center' },
   startText: { color: VornaColors.white, fontSize: 16 },
 });

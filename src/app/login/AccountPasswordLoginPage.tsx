@@ -23,6 +23,7 @@ import type { LoginFailure } from './LoginFailure';
 import { loginProviderUpperCase, type LoginProvider } from './LoginProvider';
 import type { LoginState } from './LoginState';
 import { EmailTextInput } from '../../common/widgets/EmailTextInput';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 const loginBloc = createBlocContext<LoginBloc>('LoginBloc');
 export const useLoginBloc = loginBloc.useBloc;
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', color: VornaColors.black, marginBottom: 24 },
   label: { fontSize: 14, color: VornaColors.descriptionGrey, marginTop: 12 },
   field: {
+    minHeight: minTouchSize,
     fontSize: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,

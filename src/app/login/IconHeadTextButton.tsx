@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
+import { touchPadding } from '../../common/widgets/touchArea';
 
 export interface IconHeadTextButtonProps {
   readonly backgroundColor: ColorValue;
@@ -27,35 +28,39 @@ export function IconHeadTextButton({
   testID,
 }: IconHeadTextButtonProps) {
   const disabled = !onPressed;
+  // The touch area reaches the minimum around the drawn button, in the margin it had.
+  const padding = touchPadding(height);
   return (
-    <View style={[styles.box, { width, height }]}>
-      <Pressable
-        onPress={onPressed ?? undefined}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        testID={testID}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor, borderColor },
-          pressed && styles.pressed,
-          disabled && styles.disabled,
-        ]}
-      >
-        <View style={styles.icon}>{icon}</View>
-        <View style={styles.divider} />
-        <Text style={styles.text} numberOfLines={1}>
-          {text}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={onPressed ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={{ width, paddingVertical: padding, marginVertical: 10 - padding }}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { height, backgroundColor, borderColor },
+            pressed && styles.pressed,
+            disabled && styles.disabled,
+          ]}
+        >
+          <View style={styles.icon}>{icon}</View>
+          <View style={styles.divider} />
+          <Text style={styles.text} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 10 },
   button: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,

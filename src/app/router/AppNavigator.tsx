@@ -206,6 +206,22 @@ const SHELL_ROUTE = {
 } as const;
 
 /**
+ * Resolves once the root stack shows the shell of `mode` at its bottom. The stack follows the
+ * mode by an effect, after a render: a route pushed before then would go with the old shell.
+ */
+export function whenShellShown(mode: keyof typeof SHELL_ROUTE): Promise<void> {
+  const isShown = () => navigationRef.getRootState()?.routes[0]?.name === SHELL_ROUTE[mode];
+  if (isShown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (!isShown()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
  * A navigation the shown tree cannot take. One into the other shell (whose screens are not
  * mounted) is what the guards redirect: signed out, the login entry; signed in, explore.
  */

@@ -70,6 +70,8 @@ interface Row {
   readonly states: readonly string[];
   readonly calls: readonly string[];
   readonly errorLogged?: boolean;
+  /** Whether the sign-out was announced as refused. */
+  readonly refused?: boolean;
 }
 
 const fetchFailed = Result.failure<MyInfo, VornaApiException>(
@@ -255,26 +257,28 @@ const table: [string, Row][] = [
     },
   ],
   [
-    'a token that cannot be removed keeps the session and deletes nothing else',
+    'a token that cannot be removed keeps the session as it was, deletes nothing else and says so',
     {
       start: 'authenticated',
       events: [clearToken],
       failing: 'clearAccessToken',
-      states: ['unauthenticating', 'authenticated(A, ana, +0)'],
+      states: [],
       calls: ['clearAccessToken'],
       errorLogged: true,
+      refused: true,
     },
   ],
   [
-    'a token that cannot be removed keeps an expired session expired',
+    'a token that cannot be removed keeps an expired session expired and says so',
     {
       start: 'failed',
       stored: { token: tokenA, info: ana },
       events: [clearToken],
       failing: 'clearAccessToken',
-      states: ['unauthenticating', 'failed(accessTokenInvalid)'],
+      states: [],
       calls: ['clearAccessToken'],
       errorLogged: true,
+      refused: true,
     },
   ],
   [
@@ -372,12 +376,16 @@ describe('AuthenticationBloc', () => {
     const states: string[] = [];
     const subscription = bloc.stream.subscribe((state) => states.push(short(state)));
     states.length = 0; // the current state, delivered at once
+    let refusals = 0;
+    const refusalSubscription = bloc.signOutRefusals.subscribe(() => (refusals += 1));
     for (const event of row.events) bloc.add(event);
     await settle();
     await settle();
 
     expect(states).toEqual(row.states);
     expect(calls).toEqual(row.calls);
+    expect(refusals).toBe(row.refused ? 1 : 0);
+    refusalSubscription.unsubscribe();
     const errors = logged.filter((l) => l.options?.level === 'error');
     expect(errors).toHaveLength(row.errorLogged ? 1 : 0);
     subscription.unsubscribe();

@@ -4,6 +4,7 @@ import type { MyInfo } from '../../api/records/MyInfo';
 import { anyEvent, Bloc, type Emitter, sequential } from '../../common/bloc/Bloc';
 import { log, LogLevel, stackOf } from '../../common/log';
 import type { Result } from '../../common/Result';
+import { type Observable, Subject } from '../../common/rxjsSubset';
 import type { AuthenticatioSetTokenEvent, AuthenticationEvent } from './AuthenticationEvent';
 import {
   AuthenticationAccessTokenInvalidFailure,
@@ -55,6 +56,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private readonly _now: () => Date;
   private _lastUpdatedAt = Number.NEGATIVE_INFINITY;
+  private readonly _signOutRefusals = new Subject<void>();
 
   constructor(
     private readonly _api: SessionApi,
@@ -66,6 +68,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationInitialState());
     this._now = options.now ?? (() => new Date());
     this.on(anyEvent, (event, emit) => this._onEvent(event, emit), sequential());
+  }
+
+  /**
+   * A sign-out that could not remove the stored token: the session stays in the state it was
+   * in, and no state says so, so whoever tells the user listens here.
+   */
+  get signOutRefusals(): Observable<void> {
+    return this._signOutRefusals.asObservable();
+  }
+
+  override close(): Promise<void> {
+    this._signOutRefusals.complete();
+    return super.close();
   }
 
   /** The token every authorised request carries: only while signed in. */
@@ -147,22 +162,26 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * Signs out. The stored token goes first and on its own: a token left behind a signed-out
-   * screen would sign the user in again at the next start, so when it cannot be removed the
-   * session stays as it was. Every other deletion is then tried whatever the others did.
+   * Signs out. The stored token goes first and on its own, before the session says it is
+   * signing out: a token left behind a signed-out screen would sign the user in again at the
+   * next start, so when it cannot be removed the session stays as it was, with no state between
+   * (the signed-in shell would be rebuilt from scratch), and the refusal is announced. Every
+   * other deletion is then tried whatever the others did.
    */
   private async _onClearToken(emit: Emitter<AuthenticationState>): Promise<void> {
     const current = this.state;
     const myInfo = current.kind === 'authenticated' ? current.myInfo : this._preferences.myInfo;
-    emit(new UnauthenticatingState());
     if (myInfo !== null) {
       try {
         await this._preferences.clearAccessToken();
       } catch (error) {
         logStepFailure('_onClearToken.clearAccessToken', error);
-        emit(current);
+        this._signOutRefusals.next();
         return;
       }
+    }
+    emit(new UnauthenticatingState());
+    if (myInfo !== null) {
       await attempt('_onClearToken.clearAll', () => this._preferences.clearAll());
       await attempt('_onClearToken.onUnauthenticated', () => this._onUnauthenticated(myInfo));
     }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCommonTexts } from './CommonTexts';
 import { VornaColors } from './colors';
+import { minTouchSize } from './touchArea';
 
 export interface GeneralFailureDialogProps {
   /** Closing the dialog, where it should close, is this action's task. */
@@ -58,6 +59,14 @@ export const dialogStyles = StyleSheet.create({
   title: { color: VornaColors.black, fontSize: 20, fontWeight: '500', marginBottom: 16 },
   content: { color: '#000000', fontSize: 16, lineHeight: 22, opacity: 0.87 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, marginRight: -16 },
-  button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
+  // A text button drawn 36 high; the touch area takes 6 of the space above and below it.
+  button: {
+    minWidth: 64,
+    minHeight: minTouchSize,
+    marginVertical: -6,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { color: VornaColors.brandGreen, fontSize: 14, fontWeight: '500' },
 });

@@ -16,7 +16,12 @@ export interface VornaAppBarProps {
   readonly backgroundColor?: ColorValue;
   readonly centerTitle?: boolean;
   readonly elevation?: number;
-  readonly iconTheme?: { readonly color?: string; readonly size?: number };
+  readonly iconTheme?: {
+    readonly color?: string;
+    readonly size?: number;
+    /** Over a picture or a map, which may be as light as the icon: a dark disc behind it. */
+    readonly hasScrim?: boolean;
+  };
   readonly testID?: string;
 }
 
@@ -72,6 +77,7 @@ function AutomaticBackButton({ iconTheme }: { iconTheme: VornaAppBarProps['iconT
       style={styles.backButton}
       testID="appBarBackButton"
     >
+      {iconTheme?.hasScrim ? <IconScrim /> : null}
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
       </Svg>
@@ -79,7 +85,23 @@ function AutomaticBackButton({ iconTheme }: { iconTheme: VornaAppBarProps['iconT
   );
 }
 
+/**
+ * A dark disc behind an icon drawn over a picture or a map, whose light parts would hide a white
+ * icon; centred in its button, it takes no taps.
+ */
+export function IconScrim() {
+  return <View style={styles.scrim} pointerEvents="none" testID="iconScrim" />;
+}
+
 const styles = StyleSheet.create({
+  scrim: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: VornaColors.black,
+    opacity: 0.5,
+  },
   bar: {
     height: barHeight,
     flexDirection: 'row',

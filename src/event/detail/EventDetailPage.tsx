@@ -30,6 +30,7 @@ import { calendar } from './calendar';
 import { EventDetailBloc, EventDetailEvent, type EventDetailState } from './EventDetailBloc';
 import { EventLocation, EventTime } from './EventTime';
 import { EventRegisterBar, SubEventRegisterBar } from './RegisterBars';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 const eventDetailBloc = createBlocContext<EventDetailBloc>('EventDetailBloc');
 export const useEventDetailBloc = eventDetailBloc.useBloc;
@@ -361,6 +362,7 @@ function EventDetailContent({
             onPress={() =>
               fireAndForget(WebViewHelper.openWebViewInApp(event.name, event.descriptionUrl))
             }
+            style={styles.seeMoreTouchArea}
             testID="eventSeeMore"
           >
             <Text style={styles.seeMore}>{t.vorna.seeMore}</Text>
@@ -440,5 +442,13 @@ const styles = StyleSheet.create({
     backgroundColor: VornaColors.black,
   },
   intro: { maxHeight: 150, overflow: 'hidden' },
+  // The line is 16 high; the touch area takes the divider's margin above and the next
+  // section's below.
+  seeMoreTouchArea: {
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+    marginTop: -12,
+    marginBottom: -8,
+  },
   seeMore: { color: VornaColors.brandGreen },
 });

@@ -13,6 +13,7 @@ import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
 import { VornaColors } from '../../common/widgets/colors';
 import { useAppLocale, useStrings } from '../../i18n';
 import { RegistrationStatus } from './RegistrationStatus';
+import { touchAreaAround } from '../../common/widgets/touchArea';
 
 const statusOrange = '#D75F22';
 
@@ -42,8 +43,15 @@ export function BuyTicketButton({
       }
     });
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.buttonText}>{t.vorna.nextBtn}</Text>
+    <Pressable
+      style={styles.buttonTouchArea}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.button}>
+        <Text style={styles.buttonText}>{t.vorna.nextBtn}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -180,6 +188,8 @@ export function SubEventRegisterBar({
   );
 }
 
+const buttonHeight = 36;
+
 const styles = StyleSheet.create({
   bar: { padding: 12, backgroundColor: VornaColors.white, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
@@ -187,10 +197,13 @@ const styles = StyleSheet.create({
   subEvent: { paddingVertical: 10, paddingHorizontal: 16 },
   saleLabel: { color: '#7F7F7F', fontSize: 12 },
   statusText: { color: statusOrange, textAlign: 'center' },
+  // Drawn 36 high in rows padded by 10 or more, which its touch area reaches into.
+  buttonTouchArea: touchAreaAround(buttonHeight),
   button: {
+    height: buttonHeight,
+    justifyContent: 'center',
     backgroundColor: VornaColors.brandGreen,
     borderRadius: 4,
-    paddingVertical: 10,
     paddingHorizontal: 20,
     alignItems: 'center',
   },

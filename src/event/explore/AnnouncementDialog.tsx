@@ -5,6 +5,7 @@ import { VornaColors } from '../../common/widgets/colors';
 import { MaintenanceImage } from '../../common/widgets/images/Illustrations';
 import { useStrings } from '../../i18n';
 import { BannerExtensions } from './BannerExtensions';
+import { touchAreaAround } from '../../common/widgets/touchArea';
 
 /** One service announcement; only its button dismisses it for good. */
 export function AnnouncementDialog({
@@ -31,14 +32,18 @@ export function AnnouncementDialog({
       <Pressable
         onPress={onDismiss}
         accessibilityRole="button"
-        style={styles.button}
+        style={styles.buttonTouchArea}
         testID="announcementDismissButton"
       >
-        <Text style={styles.buttonText}>{t.vorna.headlineBannerDismiss}</Text>
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>{t.vorna.headlineBannerDismiss}</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
+
+const buttonHeight = 40;
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: 48, alignSelf: 'stretch' },
@@ -46,11 +51,13 @@ const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'center' },
   title: { marginTop: 24, fontWeight: 'bold', fontSize: 16, color: VornaColors.black },
   contents: { marginTop: 16, fontSize: 14, color: VornaColors.black },
+  // Drawn 40 high, 16 below the card; the touch area reaches into the space around it.
+  buttonTouchArea: touchAreaAround(buttonHeight, 16),
   button: {
-    marginTop: 16,
+    height: buttonHeight,
+    justifyContent: 'center',
     backgroundColor: VornaColors.pageBackground,
     borderRadius: 6,
-    paddingVertical: 12,
     alignItems: 'center',
   },
   buttonText: { color: VornaColors.brandGreen },

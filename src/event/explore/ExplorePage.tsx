@@ -32,6 +32,7 @@ import { slugOfPublicUrl } from './eventSlug';
 import { NearByEventBloc } from './nearby/NearByEventBloc';
 import { NearByEventBlocProvider, NearByEventWidget } from './nearby/NearByEventWidget';
 import { SlideBannersWidget } from './SlideBannersWidget';
+import { minTouchSize, touchAreaAround } from '../../common/widgets/touchArea';
 
 const exploreBloc = createBlocContext<ExploreBloc>('ExploreBloc');
 export const useExploreBloc = exploreBloc.useBloc;
@@ -262,7 +263,12 @@ function ExploreContent({
         </NearByEventBlocProvider>
         <View style={styles.categoryHeader}>
           <Text style={styles.categoryTitle}>{t.vorna.explorePageCategoryTitle}</Text>
-          <Pressable onPress={onSeeAll} accessibilityRole="link" testID="categorySeeAll">
+          <Pressable
+            onPress={onSeeAll}
+            accessibilityRole="link"
+            style={styles.seeAllTouchArea}
+            testID="categorySeeAll"
+          >
             <Text style={styles.seeAll}>{t.vorna.explorePageCategorySeeAll}</Text>
           </Pressable>
         </View>
@@ -321,6 +327,15 @@ const styles = StyleSheet.create({
     paddingTop: 15,
   },
   categoryTitle: { fontWeight: 'bold', fontSize: 16, color: VornaColors.black },
+  // The link's line is 16 high; its touch area reaches into the header's padding above and the
+  // category row's below, and is drawn over them.
+  seeAllTouchArea: {
+    ...touchAreaAround(16),
+    minWidth: minTouchSize,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   seeAll: { color: VornaColors.brandGreen },
   gap: { height: 25 },
   tabBar: { flexDirection: 'row', height: tabBarHeight, backgroundColor: VornaColors.white },

@@ -6,7 +6,7 @@ import { restoreArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/RouteScreen';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
-import { VornaAppBar } from '../../common/widgets/VornaAppBar';
+import { IconScrim, VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
 import { MapHelper, MapProvider } from './MapHelper';
 import { PlaceMap } from './PlaceMap';
@@ -55,7 +55,7 @@ export function GoogleMapPage(props: GoogleMapPageProps) {
         <VornaAppBar
           backgroundColor="transparent"
           elevation={0}
-          iconTheme={{ color: VornaColors.white }}
+          iconTheme={{ color: VornaColors.white, hasScrim: true }}
           actions={[
             <Pressable
               key="menu"
@@ -65,6 +65,7 @@ export function GoogleMapPage(props: GoogleMapPageProps) {
               style={styles.menuButton}
               testID="googleMapMenuButton"
             >
+              <IconScrim />
               <Svg width={24} height={24} viewBox="0 0 24 24">
                 <Path
                   d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"

@@ -5,6 +5,7 @@ import { VornaColors } from '../../common/widgets/colors';
 import { useStrings } from '../../i18n';
 import { MapHelper, MapProvider } from './MapHelper';
 import type { PlaceMapProps } from './PlaceMap.types';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 /**
  * The browser has no embedded map: a card with the place's name, address and coordinates,
@@ -36,6 +37,7 @@ export function PlaceMap({
               MapHelper.launchMap(latitude, longitude, address, location, MapProvider.google),
             )
           }
+          style={styles.linkTouchArea}
           testID="placeMapOpenInMaps"
         >
           <Text style={styles.link}>{t.vorna.openMaps}</Text>
@@ -54,5 +56,13 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '500', color: VornaColors.black },
   address: { marginTop: 4, color: VornaColors.descriptionGrey },
   coordinates: { marginTop: 4, color: VornaColors.descriptionGrey, fontSize: 12 },
-  link: { marginTop: 8, color: VornaColors.brandGreen, fontWeight: '500' },
+  // The link's line sits 8 below the coordinates, as drawn; its touch area reaches up to them
+  // and into the card's padding below.
+  linkTouchArea: {
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+    marginTop: -8,
+    marginBottom: -16,
+  },
+  link: { color: VornaColors.brandGreen, fontWeight: '500' },
 });

@@ -12,6 +12,7 @@ import { useStrings } from '../../i18n';
 import { SearchEvent } from './SearchBloc';
 import { Place, TimeRange, type SearchFilterFields } from './SearchFilter';
 import { useSearchBloc } from './SearchWrapper';
+import { minTouchSize, touchPadding } from '../../common/widgets/touchArea';
 
 const optionGrey = '#F8F8F8';
 const optionTextGrey = '#8C8C8C';
@@ -29,13 +30,17 @@ function Option({
 }) {
   return (
     <Pressable
-      style={[styles.option, selected ? styles.optionSelected : null]}
+      style={styles.optionTouchArea}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{label}</Text>
+      <View style={[styles.option, selected ? styles.optionSelected : null]}>
+        <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -168,23 +173,31 @@ export function SearchFilterPage() {
 
 export const SearchFilterPageScreen: RouteScreen = () => <SearchFilterPage />;
 
+const optionHeight = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VornaColors.white },
   content: { padding: 16 },
-  header: { fontSize: 16, marginTop: 16, marginBottom: 8, color: VornaColors.black },
+  header: { fontSize: 16, marginTop: 16, color: VornaColors.black },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 4 },
+  // The chip is drawn 30 high; its touch area reaches the minimum above and below it.
+  optionTouchArea: {
+    minWidth: minTouchSize,
+    paddingVertical: touchPadding(optionHeight),
+    marginRight: 8,
+  },
   option: {
+    height: optionHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
     borderRadius: 16,
     paddingHorizontal: 14,
-    paddingVertical: 7,
-    marginRight: 8,
-    marginBottom: 8,
     backgroundColor: optionGrey,
   },
   optionSelected: { backgroundColor: VornaColors.brandGreen },
   optionText: { fontSize: 14, color: optionTextGrey },
   optionTextSelected: { color: VornaColors.white },
-  placeLabel: { color: VornaColors.descriptionGrey, marginRight: 8, marginBottom: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  placeLabel: { color: VornaColors.descriptionGrey, marginRight: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouchSize, marginTop: 4 },
   checkText: { marginLeft: 8 },
 });

@@ -24,6 +24,7 @@ import { NoSearchResultImage } from './NoSearchResultImage';
 import { SearchEvent, type SearchBloc, type SearchState } from './SearchBloc';
 import { SearchFilter } from './SearchFilter';
 import { useSearchBloc } from './SearchWrapper';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 const lightGreen = '#E0F2D4';
 
@@ -193,6 +194,7 @@ function FilterBar({ filter }: { readonly filter: SearchFilter }) {
       <Text>{t.vorna.searchFilterApplied}</Text>
       <Pressable
         onPress={() => pushRoute(navigation, new SearchFilterPageRoute())}
+        style={styles.filterSettingTouchArea}
         testID="searchFilterSetting"
       >
         <Text style={styles.filterSetting}>{t.vorna.searchFilterReset}</Text>
@@ -247,7 +249,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VornaColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   keywordRow: { flexDirection: 'row', alignItems: 'center' },
-  keywordInput: { flex: 1, fontSize: 16, paddingVertical: 8, borderWidth: 0 },
+  keywordInput: {
+    flex: 1,
+    minHeight: minTouchSize,
+    fontSize: 16,
+    paddingVertical: 8,
+    borderWidth: 0,
+  },
   clearIcon: { width: 24, height: 24 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tagRow: { padding: 18 },
@@ -261,13 +269,20 @@ const styles = StyleSheet.create({
     backgroundColor: VornaColors.black,
     opacity: 0.5,
   },
+  // As high as the touch area of its one control, which a thinner strip could not hold.
   filterBar: {
-    height: 36,
+    height: minTouchSize,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: lightGreen,
+  },
+  filterSettingTouchArea: {
+    minWidth: minTouchSize,
+    alignSelf: 'stretch',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
   },
   filterSetting: { color: VornaColors.brandGreen },
   loader: { padding: 16, alignItems: 'center' },

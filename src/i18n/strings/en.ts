@@ -16,6 +16,7 @@ export const stringsEn = {
   login: 'Login',
   logout: 'Logout',
   signOut: 'Sign Out',
+  signOutFailedMessage: 'Signing out failed. Please try again.',
   dismiss: 'Dismiss',
   cancel: 'Cancel',
   confirm: 'Confirm',

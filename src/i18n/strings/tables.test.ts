@@ -22,8 +22,8 @@ const withoutChinese = new Set([
 ]);
 
 describe('string tables', () => {
-  it.each(tables)('%s holds exactly the 241 keys, in order', (_, table) => {
-    expect(keyNames).toHaveLength(241);
+  it.each(tables)('%s holds exactly the 242 keys, in order', (_, table) => {
+    expect(keyNames).toHaveLength(242);
     expect(table.keys()).toEqual(keyNames);
   });
 

@@ -13,6 +13,7 @@ export const stringsZhHantTw: Strings = {
   login: '登入',
   logout: '登出',
   signOut: '登出',
+  signOutFailedMessage: '登出失敗，請再試一次。',
   dismiss: '關閉',
   cancel: '取消',
   confirm: '確認',

@@ -36,6 +36,7 @@ import {
   showsEndDate,
   weekday,
 } from './collectedEventDates';
+import { minTouchSize, touchAreaAround } from '../../common/widgets/touchArea';
 
 /** Sends refresh and completes when the machine next leaves the loading state. */
 function refreshEvents(bloc: CollectedEventsBloc): Promise<unknown> {
@@ -145,9 +146,13 @@ function FilterRow({
             testID={testID}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelected(value)}
-            style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
+            style={styles.pillTouchArea}
           >
-            <Text style={isSelected ? styles.pillTextSelected : styles.pillTextIdle}>{label}</Text>
+            <View style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}>
+              <Text style={isSelected ? styles.pillTextSelected : styles.pillTextIdle}>
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -381,11 +386,15 @@ function DateTile({ event }: { readonly event: AccountEvent }) {
   );
 }
 
+const pillHeight = 28;
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: VornaColors.white },
   body: { flex: 1 },
   filterRow: { flexDirection: 'row', padding: 12 },
-  pill: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, marginRight: 8 },
+  // A pill is drawn 28 high; its touch area reaches into the row's padding.
+  pillTouchArea: { ...touchAreaAround(pillHeight), minWidth: minTouchSize, marginRight: 8 },
+  pill: { height: pillHeight, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 16 },
   pillSelected: { backgroundColor: VornaColors.brandGreen },
   pillIdle: { backgroundColor: TicketColors.lightGrey },
   pillTextSelected: { color: VornaColors.white },

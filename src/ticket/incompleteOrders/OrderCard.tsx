@@ -5,6 +5,7 @@ import { buildWithTime } from '../../common/extensions/DateTimeExtension';
 import { VornaColors } from '../../common/widgets/colors';
 import { useAppLocale, useStrings, type Strings } from '../../i18n';
 import { AttendeeCountWidgets } from '../shared/AttendeeCountWidget';
+import { touchAreaAround } from '../../common/widgets/touchArea';
 
 const AMOUNT_TEXT = /^([0-9]+)(?:\.([0-9]+))?$/;
 
@@ -74,14 +75,16 @@ export function OrderCard({
           )}
         </View>
         <Pressable
-          style={styles.action}
+          style={styles.actionTouchArea}
           onPress={order.isPaid ? onCollect : onPay}
           accessibilityRole="button"
           testID={order.isPaid ? 'orderCardCollectButton' : 'orderCardPayButton'}
         >
-          <Text style={styles.actionLabel}>
-            {order.isPaid ? t.vorna.pickUpBtn : t.vorna.paymentBtn}
-          </Text>
+          <View style={styles.action}>
+            <Text style={styles.actionLabel}>
+              {order.isPaid ? t.vorna.pickUpBtn : t.vorna.paymentBtn}
+            </Text>
+          </View>
         </Pressable>
       </View>
       <Text style={styles.grey} testID="orderCardDeadline">
@@ -98,6 +101,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, marginRight: 12 },
   eventName: { color: VornaColors.black, fontSize: 16, fontWeight: '500' },
   price: { color: VornaColors.brandGreen, fontSize: 14, marginTop: 4 },
+  // Drawn 32 high; the touch area reaches into the row's margins.
+  actionTouchArea: touchAreaAround(32),
   action: {
     backgroundColor: VornaColors.brandGreen,
     borderRadius: 4,

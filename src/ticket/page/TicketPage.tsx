@@ -12,6 +12,7 @@ import { useStrings } from '../../i18n';
 import { CollectedEventsEvent } from '../collected/CollectedEventsBloc';
 import { useCollectedEventsBloc } from '../collected/collectedEventsProviders';
 import { IncompleteOrdersEvent } from '../incompleteOrders/IncompleteOrdersBloc';
+import { minTouchSize } from '../../common/widgets/touchArea';
 
 /** A list needs loading again when it shows the offline copy or a failure. */
 export function needsReload(loadState: LoadState<unknown>): boolean {
@@ -67,13 +68,15 @@ export function TicketTabBar({ state, navigation }: MaterialTopTabBarProps) {
               if (!isSelected && !event.defaultPrevented) navigation.navigate(route.name);
             }}
           >
-            <LabelWithCountTab
-              label={tab.label}
-              count={tab.count}
-              color={isSelected ? VornaColors.brandGreen : VornaColors.descriptionGrey}
-              testID={`${key}Label`}
-            />
-            <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
+            <View style={styles.tabLabel}>
+              <LabelWithCountTab
+                label={tab.label}
+                count={tab.count}
+                color={isSelected ? VornaColors.brandGreen : VornaColors.descriptionGrey}
+                testID={`${key}Label`}
+              />
+              <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
+            </View>
           </Pressable>
         );
       })}
@@ -121,7 +124,9 @@ function useReloadOnTabChange(index: number): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VornaColors.white },
   tabs: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the bar takes the tap; the label and its underline stay as drawn.
+  tab: { flex: 1, minHeight: minTouchSize, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { alignSelf: 'stretch', alignItems: 'center' },
   indicator: {
     position: 'absolute',
     left: 8,

@@ -26,6 +26,7 @@ import {
 import { EventRow } from '../../shared/EventRow';
 import { NearbyLocationBackground } from '../images/ExploreImages';
 import { NearByEventEvent, type NearByEventBloc } from './NearByEventBloc';
+import { minTouchSize } from '../../../common/widgets/touchArea';
 
 const nearByEventBloc = createBlocContext<NearByEventBloc>('NearByEventBloc');
 export const NearByEventBlocProvider = nearByEventBloc.Provider;
@@ -276,6 +277,13 @@ const styles = StyleSheet.create({
   prompt: { paddingHorizontal: 5, paddingTop: 30 },
   promptTitle: { color: VornaColors.black, fontWeight: 'bold' },
   promptDescription: { marginTop: 10, fontSize: 11, color: VornaColors.black },
-  promptAction: { alignSelf: 'flex-end', padding: 8 },
+  promptAction: {
+    alignSelf: 'flex-end',
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   promptActionText: { color: VornaColors.brandGreen },
 });
