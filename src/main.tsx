@@ -37,9 +37,9 @@ import {
 } from './app/session/AuthenticationEvent';
 import { onApiClientStatusChanged } from './app/session/clientStatusRelay';
 import { installCrashHooks, onGeneralError, releaseModeLog } from './app/startup/crashHooks';
-import { platformStorage } from './app/storage/StoragePlatform';
-import { openPreferenceStores, UserPreferences } from './app/storage/UserPreferences';
-import { createHiveBoxManager } from './app/storage/vornaBoxes';
+import { platformStorage } from './storage/StoragePlatform';
+import { openPreferenceStores, UserPreferences } from './storage/UserPreferences';
+import { createHiveBoxManager } from './storage/vornaBoxes';
 // The shell's loader comes through the root of the screen tree: on Android the shell imports
 // that root, which must be first to load.
 import { loadSignedInShell, VornaApp } from './app/VornaApp';

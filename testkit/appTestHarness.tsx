@@ -13,9 +13,9 @@ import { CommonTextsFromStrings } from '../src/app/CommonTextsFromStrings';
 import { AppLifecycleBloc } from '../src/app/observers/AppLifecycleBloc';
 import { AuthenticationBloc } from '../src/app/session/AuthenticationBloc';
 import { AuthenticatioSetTokenEvent } from '../src/app/session/AuthenticationEvent';
-import { testStoragePlatform } from '../src/app/storage/testPlatform';
-import { openPreferenceStores, UserPreferences } from '../src/app/storage/UserPreferences';
-import { createHiveBoxManager } from '../src/app/storage/vornaBoxes';
+import { testStoragePlatform } from '../src/storage/testPlatform';
+import { openPreferenceStores, UserPreferences } from '../src/storage/UserPreferences';
+import { createHiveBoxManager } from '../src/storage/vornaBoxes';
 import type { LocationService } from '../src/event/location/LocationService';
 
 /** A signed-in user with a verified mobile number: the shell makes no verification offer. */

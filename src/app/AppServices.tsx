@@ -8,8 +8,8 @@ import type { AppInfo } from './config/AppInfo';
 import type { DeviceInfo } from './config/DeviceInfo';
 import type { AppLifecycleBloc } from './observers/AppLifecycleBloc';
 import type { AuthenticationBloc } from './session/AuthenticationBloc';
-import type { VornaBoxManager } from './storage/vornaBoxes';
-import type { UserPreferences } from './storage/UserPreferences';
+import type { VornaBoxManager } from '../storage/vornaBoxes';
+import type { UserPreferences } from '../storage/UserPreferences';
 
 const preferences = createValueContext<UserPreferences>('UserPreferences');
 const appInfo = createValueContext<AppInfo>('AppInfo');

@@ -47,7 +47,7 @@ import {
 import type { AuthenticationBloc } from './session/AuthenticationBloc';
 import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
 import type { AuthenticationState } from './session/AuthenticationState';
-import type { UserPreferences } from './storage/UserPreferences';
+import type { UserPreferences } from '../storage/UserPreferences';
 
 export { loadSignedInShell };
 

@@ -21,7 +21,7 @@ import type { PickupType } from '../api/records/PickupType';
 import type { TransferRequest } from '../api/records/TransferRequest';
 import type { TransferResult } from '../api/records/TransferResult';
 import type { ApiService } from '../app/api/ApiService';
-import type { VornaBoxManager } from '../app/storage/vornaBoxes';
+import type { VornaBoxManager } from '../storage/vornaBoxes';
 import type { StorageBox } from '../common/box/StorageBox';
 import { DataSource } from '../common/DataSource';
 import { log, LogLevel, stackOf } from '../common/log';

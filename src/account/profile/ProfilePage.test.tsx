@@ -16,7 +16,7 @@ import {
 } from '../../app/router/routes';
 import { setShellMode } from '../../app/router/shellMode';
 import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
-import { EventViewRecord } from '../../app/storage/EventViewRecord';
+import { EventViewRecord } from '../../storage/EventViewRecord';
 import {
   createTestServices,
   TestAppProviders,

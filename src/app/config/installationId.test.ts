@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { recordLog } from '../storage/testPlatform';
+import { recordLog } from '../../storage/testPlatform';
 import { resetLog } from '../../common/log';
 import { INSTALLATION_ID_KEY, installationId } from './installationId';
 

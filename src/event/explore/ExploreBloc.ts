@@ -7,7 +7,7 @@ import type {
   SlideBanner,
 } from '../../api/records/Homepage';
 import type { ApiService } from '../../app/api/ApiService';
-import type { UserPreferences } from '../../app/storage/UserPreferences';
+import type { UserPreferences } from '../../storage/UserPreferences';
 import { anyEvent, Bloc, concurrent, type Emitter } from '../../common/bloc/Bloc';
 import { LoadState } from '../../common/LoadState';
 import { Value, type ValueDescription } from '../../common/Value';

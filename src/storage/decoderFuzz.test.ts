@@ -3,49 +3,49 @@
  * request ends in a record that keeps its stored form through a write and a read, or in one of
  * the API's own exceptions; nothing's text form throws and nothing pollutes a prototype.
  */
-import { createService, TEST_CLIENT, type RunningService } from '../../../service/server';
-import { DEMO_PIN } from '../../../service/routes/verification';
-import type { VornaApi } from '../../api/Api';
-import { VornaLoginApi } from '../../api/auth/LoginApi';
-import { Environment, type ClientConfiguration } from '../../api/auth/ClientConfiguration';
-import { AcceptTransferRequestApi } from '../../api/endpoints/AcceptTransferRequestApi';
-import { AccountAttendeeClaimOwnershipApi } from '../../api/endpoints/AccountAttendeeClaimOwnershipApi';
-import { AccountAttendeesApi } from '../../api/endpoints/AccountAttendeesApi';
-import { AccountEventApi } from '../../api/endpoints/AccountEventApi';
-import { AccountEventsApi } from '../../api/endpoints/AccountEventsApi';
-import { EventApi } from '../../api/endpoints/EventApi';
-import { EventsApi } from '../../api/endpoints/EventsApi';
-import { EventTagsApi } from '../../api/endpoints/EventTagsApi';
-import { HomePageApi } from '../../api/endpoints/HomePageApi';
-import { MeApi } from '../../api/endpoints/MeApi';
-import { MobileSendPinApi } from '../../api/endpoints/MobileSendPinApi';
-import { MobileStatusApi } from '../../api/endpoints/MobileStatusApi';
-import { MobileVerifyPinApi } from '../../api/endpoints/MobileVerifyPinApi';
-import { PickUpTicketApi } from '../../api/endpoints/PickUpTicketApi';
-import { ResendEmailApi } from '../../api/endpoints/ResendEmailApi';
-import { ResetEmailApi } from '../../api/endpoints/ResetEmailApi';
-import { TicketOrdersApi } from '../../api/endpoints/TicketOrdersApi';
+import { createService, TEST_CLIENT, type RunningService } from '../../service/server';
+import { DEMO_PIN } from '../../service/routes/verification';
+import type { VornaApi } from '../api/Api';
+import { VornaLoginApi } from '../api/auth/LoginApi';
+import { Environment, type ClientConfiguration } from '../api/auth/ClientConfiguration';
+import { AcceptTransferRequestApi } from '../api/endpoints/AcceptTransferRequestApi';
+import { AccountAttendeeClaimOwnershipApi } from '../api/endpoints/AccountAttendeeClaimOwnershipApi';
+import { AccountAttendeesApi } from '../api/endpoints/AccountAttendeesApi';
+import { AccountEventApi } from '../api/endpoints/AccountEventApi';
+import { AccountEventsApi } from '../api/endpoints/AccountEventsApi';
+import { EventApi } from '../api/endpoints/EventApi';
+import { EventsApi } from '../api/endpoints/EventsApi';
+import { EventTagsApi } from '../api/endpoints/EventTagsApi';
+import { HomePageApi } from '../api/endpoints/HomePageApi';
+import { MeApi } from '../api/endpoints/MeApi';
+import { MobileSendPinApi } from '../api/endpoints/MobileSendPinApi';
+import { MobileStatusApi } from '../api/endpoints/MobileStatusApi';
+import { MobileVerifyPinApi } from '../api/endpoints/MobileVerifyPinApi';
+import { PickUpTicketApi } from '../api/endpoints/PickUpTicketApi';
+import { ResendEmailApi } from '../api/endpoints/ResendEmailApi';
+import { ResetEmailApi } from '../api/endpoints/ResetEmailApi';
+import { TicketOrdersApi } from '../api/endpoints/TicketOrdersApi';
 import {
   FindTransferRequestApi,
   NewTransferRequestApi,
-} from '../../api/endpoints/transferRequestApis';
+} from '../api/endpoints/transferRequestApis';
 import {
   VornaApiException,
   VornaApiUnknownException,
-} from '../../api/exceptions/VornaApiException';
-import type { HttpResponse, HttpTransport } from '../../api/http/HttpTransport';
-import { encodeUtf8, Utf8DecodeError } from '../../api/http/utf8';
-import { JsonReadError } from '../../api/json/schema';
-import type { PagedListResponse } from '../../api/json/PagedListResponse';
-import type { LoginApiResponse } from '../../api/auth/LoginApiResponse';
-import { AccessToken } from '../../api/records/AccessToken';
-import type { MyInfo } from '../../api/records/MyInfo';
-import { AccountEventsOrderBy } from '../../api/records/AccountEventsOrderBy';
-import { PickupType } from '../../api/records/PickupType';
-import { fakeTransport, testConfiguration } from '../../api/testing/apiTestKit';
-import { nodeHttpTransport } from '../../api/testing/nodeHttpTransport';
-import { resetLog, setLog } from '../../common/log';
-import { deepEquals, textOf } from '../../common/Value';
+} from '../api/exceptions/VornaApiException';
+import type { HttpResponse, HttpTransport } from '../api/http/HttpTransport';
+import { encodeUtf8, Utf8DecodeError } from '../api/http/utf8';
+import { JsonReadError } from '../api/json/schema';
+import type { PagedListResponse } from '../api/json/PagedListResponse';
+import type { LoginApiResponse } from '../api/auth/LoginApiResponse';
+import { AccessToken } from '../api/records/AccessToken';
+import type { MyInfo } from '../api/records/MyInfo';
+import { AccountEventsOrderBy } from '../api/records/AccountEventsOrderBy';
+import { PickupType } from '../api/records/PickupType';
+import { fakeTransport, testConfiguration } from '../api/testing/apiTestKit';
+import { nodeHttpTransport } from '../api/testing/nodeHttpTransport';
+import { resetLog, setLog } from '../common/log';
+import { deepEquals, textOf } from '../common/Value';
 import { testStoragePlatform } from './testPlatform';
 import { openPreferenceStores, UserPreferences } from './UserPreferences';
 import { createHiveBoxManager, type VornaBoxManager } from './vornaBoxes';

@@ -1,4 +1,4 @@
-import { Value, type ValueDescription } from '../../common/Value';
+import { Value, type ValueDescription } from '../common/Value';
 
 /** Where the box manager stands with the signed-in user's storage boxes. */
 export type HiveBoxState =

@@ -1,5 +1,5 @@
-import { JsonReadError } from '../../api/json/schema';
-import { resetLog } from '../../common/log';
+import { JsonReadError } from '../api/json/schema';
+import { resetLog } from '../common/log';
 import { EventViewRecord } from './EventViewRecord';
 import { userStoreId } from './HiveBoxManager';
 import { recordLog, sha256, testStoragePlatform } from './testPlatform';

@@ -1,6 +1,6 @@
-import { AccessToken } from '../../api/records/AccessToken';
-import { MyInfo } from '../../api/records/MyInfo';
-import { resetLog } from '../../common/log';
+import { AccessToken } from '../api/records/AccessToken';
+import { MyInfo } from '../api/records/MyInfo';
+import { resetLog } from '../common/log';
 import {
   openPreferenceStores,
   PREFERENCES_STORE_ID,

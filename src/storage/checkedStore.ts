@@ -1,4 +1,4 @@
-import { log, LogLevel, stackOf } from '../../common/log';
+import { log, LogLevel, stackOf } from '../common/log';
 import type { RawStore, RawStoreFactory } from './RawStore';
 
 // MMKV neither refuses a wrong key nor reports a damaged file: it reads as empty or as

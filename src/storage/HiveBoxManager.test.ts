@@ -1,8 +1,8 @@
 import { lastValueFrom, toArray } from 'rxjs';
 
-import type { BoxCodec } from '../../common/box/BoxAdapter';
-import type { JsonMap } from '../../common/box/StorageBox';
-import { resetLog } from '../../common/log';
+import type { BoxCodec } from '../common/box/BoxAdapter';
+import type { JsonMap } from '../common/box/StorageBox';
+import { resetLog } from '../common/log';
 import { keyText } from './EncryptionKey';
 import {
   ENCRYPTION_KEY_NAME_PREFIX,

@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { log, LogLevel, stackOf } from '../../common/log';
+import { log, LogLevel, stackOf } from '../common/log';
 import type { SecureKeyStore } from './SecureKeyStore';
 
 export const KEY_LENGTH = 32;

@@ -5,8 +5,8 @@ import {
   type BoxEvent,
   type JsonMap,
   type KeyedBox,
-} from '../../common/box/StorageBox';
-import { log, LogLevel, stackOf } from '../../common/log';
+} from '../common/box/StorageBox';
+import { log, LogLevel, stackOf } from '../common/log';
 import type { RawStore } from './RawStore';
 
 // Record keys are prefixed so that no key a repository chooses can meet the check entry.

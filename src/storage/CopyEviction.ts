@@ -1,4 +1,4 @@
-import { log, LogLevel } from '../../common/log';
+import { log, LogLevel } from '../common/log';
 import { parseIsoDateTime } from './EventViewRecord';
 import type { JsonBox, StorageRoom } from './JsonBox';
 

@@ -1,11 +1,11 @@
 import { lastValueFrom, take, toArray } from 'rxjs';
 
-import { PagedListResponse } from '../../api/json/PagedListResponse';
-import { AccountEvent } from '../../api/records/AccountEvent';
-import { Attendee } from '../../api/records/Attendee';
-import { accountEventJson, attendeeJson } from '../../api/testing/walletJson';
-import { resetLog } from '../../common/log';
-import { testEvent } from '../../../testkit/testEvents';
+import { PagedListResponse } from '../api/json/PagedListResponse';
+import { AccountEvent } from '../api/records/AccountEvent';
+import { Attendee } from '../api/records/Attendee';
+import { accountEventJson, attendeeJson } from '../api/testing/walletJson';
+import { resetLog } from '../common/log';
+import { testEvent } from '../../testkit/testEvents';
 import { MAX_EVENT_COPIES } from './CopyEviction';
 import { EventViewRecord } from './EventViewRecord';
 import { recordLog, testStoragePlatform } from './testPlatform';

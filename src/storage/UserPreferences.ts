@@ -1,7 +1,7 @@
-import { asJsonMap } from '../../api/json/schema';
-import { AccessToken } from '../../api/records/AccessToken';
-import { MyInfo } from '../../api/records/MyInfo';
-import { log, LogLevel, stackOf } from '../../common/log';
+import { asJsonMap } from '../api/json/schema';
+import { AccessToken } from '../api/records/AccessToken';
+import { MyInfo } from '../api/records/MyInfo';
+import { log, LogLevel, stackOf } from '../common/log';
 import { clearCheckedStore, openCheckedStore } from './checkedStore';
 import { logSecureStoreFailure, storedEncryptionKey, storeKeyOf } from './EncryptionKey';
 import { MemoryRawStores } from './MemoryRawStores';

@@ -1,7 +1,7 @@
-import { BoxAdapter, type BoxCodec } from '../../common/box/BoxAdapter';
-import { ClosedBox } from '../../common/box/ClosedBox';
-import type { JsonMap, KeyedBox, StorageBox } from '../../common/box/StorageBox';
-import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
+import { BoxAdapter, type BoxCodec } from '../common/box/BoxAdapter';
+import { ClosedBox } from '../common/box/ClosedBox';
+import type { JsonMap, KeyedBox, StorageBox } from '../common/box/StorageBox';
+import { formatLogMessage, log, LogLevel, stackOf } from '../common/log';
 import { destroyStore, openCheckedStore } from './checkedStore';
 import { CopyEviction } from './CopyEviction';
 import { resolveEncryptionKey, storeKeyOf } from './EncryptionKey';

@@ -1,5 +1,5 @@
-import { JsonReadError, lazySchema, readJson } from '../../api/json/schema';
-import { Value, type ValueDescription } from '../../common/Value';
+import { JsonReadError, lazySchema, readJson } from '../api/json/schema';
+import { Value, type ValueDescription } from '../common/Value';
 
 const schema = lazySchema((z) =>
   z.object({

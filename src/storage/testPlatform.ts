@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { LogOptions } from '../../common/log';
-import { setLog } from '../../common/log';
+import type { LogOptions } from '../common/log';
+import { setLog } from '../common/log';
 import { MemoryRawStores } from './MemoryRawStores';
 import { MemorySecureKeyStore } from './MemorySecureKeyStore';
 import type { StoragePlatform } from './StoragePlatform';
