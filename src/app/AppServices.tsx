@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { createBlocContext } from '../common/bloc/createBlocContext';
 import { createValueContext } from '../common/createValueContext';
-import type { AnalyticsClient } from './analytics/AnalyticsClient';
+import type { AnalyticsClient } from '../platform/analytics/AnalyticsClient';
 import type { ApiService } from './api/ApiService';
-import type { AppInfo } from './config/AppInfo';
-import type { DeviceInfo } from './config/DeviceInfo';
+import type { AppInfo } from '../platform/config/AppInfo';
+import type { DeviceInfo } from '../platform/config/DeviceInfo';
 import type { AppLifecycleBloc } from './observers/AppLifecycleBloc';
 import type { AuthenticationBloc } from './session/AuthenticationBloc';
 import type { VornaBoxManager } from '../storage/vornaBoxes';

@@ -15,11 +15,11 @@ import type { DialogController } from '../common/widgets/dialogs/DialogControlle
 import { useDialogs } from '../common/widgets/dialogs/DialogHost';
 import { dialogStyles } from '../common/widgets/GeneralFailureDialog';
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
-import type { LocationService } from '../event/location/LocationService';
+import type { LocationService } from '../platform/location/LocationService';
 import {
   LocationServiceBloc,
   LocationServiceCheckStatusEvent,
-} from '../event/location/LocationServiceBloc';
+} from '../platform/location/LocationServiceBloc';
 import { getCurrentStrings } from '../i18n';
 import {
   useAnalyticsClient,
@@ -29,9 +29,9 @@ import {
   useUserPreferences,
 } from './AppServices';
 import { AppRouterObserver } from './observers/AppRouterObserver';
-import { PlatformChannelPool } from './platform/PlatformChannelPool';
-import { WebViewHelper } from './platform/WebViewHelper';
-import { setWebViewPageNavigator } from './platform/WebViewPageRequests';
+import { PlatformChannelPool } from '../platform/PlatformChannelPool';
+import { WebViewHelper } from '../platform/WebViewHelper';
+import { setWebViewPageNavigator } from '../platform/WebViewPageRequests';
 import { AppNavigator, whenShellShown } from './router/AppNavigator';
 import { navigationRef } from './router/navigationRef';
 import { pushForResult } from './router/pushForResult';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { createService, type RunningService } from '../../../service/server';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { AppNavigator } from '../../app/router/AppNavigator';
 import type * as PlaceholdersModule from '../../app/router/placeholders';
 import { navigateTo } from '../../app/router/navigateTo';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppInfo, useAuthenticationBloc } from '../../app/AppServices';
-import { outsidePage } from '../../app/config/outsideSites';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { outsidePage } from '../../platform/config/outsideSites';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { navigateTo } from '../../app/router/navigateTo';
 import { navigationRef } from '../../app/router/navigationRef';
 import { pushForResult } from '../../app/router/pushForResult';

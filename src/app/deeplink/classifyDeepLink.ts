@@ -10,7 +10,7 @@ import {
   TicketPageRoute,
   type AppRoute,
 } from '../router/routes';
-import { splitUri } from '../platform/UriSplitter';
+import { splitUri } from '../../platform/UriSplitter';
 
 /** Where a link URI leads: a tab or page of the wallet, or nowhere. */
 export type DeepLinkTarget =

@@ -9,7 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 
 import { log, LogLevel } from '../../common/log';
-import { WebViewPage } from '../platform/WebViewPage';
+import { WebViewPage } from '../../platform/WebViewPage';
 import { decideEntry } from './guards';
 import { appLinking, ROUTE_LINKING } from './linking';
 import { navigateTo } from './navigateTo';

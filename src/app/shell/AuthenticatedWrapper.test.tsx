@@ -12,7 +12,7 @@ import {
   type TestServices,
   signInAs,
 } from '../../../testkit/appTestHarness';
-import { Uri } from '../platform/Uri';
+import { Uri } from '../../platform/Uri';
 import { onDeepLinkReceived } from './AuthenticatedWrapper';
 import {
   IncompleteOrdersEvent,

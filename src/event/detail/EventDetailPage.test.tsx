@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
+import { PlatformChannelPool } from '../../platform/PlatformChannelPool';
 import { AppNavigator } from '../../app/router/AppNavigator';
 import { navigateTo } from '../../app/router/navigateTo';
 import { navigationRef } from '../../app/router/navigationRef';

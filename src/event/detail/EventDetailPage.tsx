@@ -6,9 +6,9 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { Event } from '../../api/records/Event';
 import { useApiService, useAuthenticationBloc, useHiveBoxManager } from '../../app/AppServices';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
-import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
+import { PlatformChannelPool } from '../../platform/PlatformChannelPool';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { restoreArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/RouteScreen';
 import { createBlocContext } from '../../common/bloc/createBlocContext';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Event } from '../../api/records/Event';
 import type { SubEvent } from '../../api/records/SubEvent';
 import { useAuthenticationBloc } from '../../app/AppServices';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { pushRoute } from '../../app/router/navigateTo';
 import { MobileVerificationPageRoute } from '../../app/router/routes';
 import { DateTimeExtension } from '../../common/extensions/DateTimeExtension';

@@ -14,7 +14,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SlideBanner } from '../../api/records/Homepage';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
 import { pushRoute } from '../../app/router/navigateTo';
 import { EventDetailPageRoute } from '../../app/router/routes';
 import { CustomIndicator } from '../../common/widgets/CustomIndicator';

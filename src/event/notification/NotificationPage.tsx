@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '../../api/records/Homepage';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { useNotificationBanners } from '../../app/shell/sessionProviders';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';

@@ -4,7 +4,7 @@ import type { EventsQuery } from '../../api/endpoints/EventsApi';
 import { VornaApiConnectivityException } from '../../api/exceptions/VornaApiException';
 import { PagedListResponse } from '../../api/json/PagedListResponse';
 import type { Event } from '../../api/records/Event';
-import { RecordingAnalyticsClient } from '../../app/analytics/AnalyticsClient';
+import { RecordingAnalyticsClient } from '../../platform/analytics/AnalyticsClient';
 import { wireApiService } from '../../../testkit/apiServiceTestKit';
 import type { ApiService } from '../../app/api/ApiService';
 import { NetworkFailure } from '../../common/NetworkFailure';

@@ -4,7 +4,7 @@ import type { Event } from '../../api/records/Event';
 import type { HomepageEvent } from '../../api/records/Homepage';
 import { DateTimeExtension } from '../../common/extensions/DateTimeExtension';
 import { VornaColors } from '../../common/widgets/colors';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
 import { useAppLocale } from '../../i18n';
 
 export interface EventRowProps {

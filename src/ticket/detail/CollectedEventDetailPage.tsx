@@ -16,7 +16,7 @@ import { filter, firstValueFrom, skip } from 'rxjs';
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
 import { useAppInfo } from '../../app/AppServices';
-import { shareSheet } from '../../app/platform/ShareSheet';
+import { shareSheet } from '../../platform/ShareSheet';
 import { ARGS_REF } from '../../app/router/routeHandoff';
 import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
 import type { RouteScreen } from '../../app/router/RouteScreen';

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
 import { IncompleteOrdersTabRoute } from '../../app/router/routes';
 import type { TestServices } from '../../../testkit/appTestHarness';

@@ -5,9 +5,9 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
 import { useAuthenticationBloc } from '../../app/AppServices';
-import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
-import type { Uri } from '../../app/platform/Uri';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
+import type { Uri } from '../../platform/Uri';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { pushRoute } from '../../app/router/navigateTo';
 import { ARGS_REF } from '../../app/router/routeHandoff';
 import { IncompleteOrderDetailPageRoute, restoreArgs } from '../../app/router/routes';

@@ -14,8 +14,8 @@ import {
   RECEIVING_FIELD_MAX_LENGTH,
   receivingFieldValue,
 } from '../../app/deeplink/classifyDeepLink';
-import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
-import type { Uri } from '../../app/platform/Uri';
+import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
+import type { Uri } from '../../platform/Uri';
 import { pushRoute } from '../../app/router/navigateTo';
 import {
   AttendeeRetrievalTabRouteArgs,

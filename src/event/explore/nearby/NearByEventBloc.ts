@@ -10,7 +10,7 @@ import { Bloc, isKind, restartable, type Emitter } from '../../../common/bloc/Bl
 import { LoadState } from '../../../common/LoadState';
 import { NetworkFailure } from '../../../common/NetworkFailure';
 import { Value, type ValueDescription } from '../../../common/Value';
-import type { Position } from '../../location/LocationServiceBloc';
+import type { Position } from '../../../platform/location/LocationServiceBloc';
 
 export class NearByEventInvalidFailure extends Value {
   readonly kind = 'invalid';

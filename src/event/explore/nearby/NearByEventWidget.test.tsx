@@ -13,11 +13,11 @@ import {
   LocationError,
   type LocationService,
   type PermissionLevel,
-} from '../../location/LocationService';
+} from '../../../platform/location/LocationService';
 import {
   LocationServiceBloc,
   LocationServiceCheckStatusEvent,
-} from '../../location/LocationServiceBloc';
+} from '../../../platform/location/LocationServiceBloc';
 import { NearByEventBloc } from './NearByEventBloc';
 import { NearByEventBlocProvider, NearByEventWidget } from './NearByEventWidget';
 

@@ -14,7 +14,7 @@ import { GeneralFailureWidget } from '../../../common/widgets/GeneralFailureWidg
 import { LoadingRing } from '../../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../../common/widgets/NetworkFailureWidget';
 import { useStrings } from '../../../i18n';
-import type { LocationServiceReadyState } from '../../location/LocationServiceBloc';
+import type { LocationServiceReadyState } from '../../../platform/location/LocationServiceBloc';
 import {
   LocationServiceRequestPermissionEvent,
   LocationServiceRequestServiceEnableEvent,
@@ -22,7 +22,7 @@ import {
   type LocationServiceBloc,
   type LocationServiceState,
   type Position,
-} from '../../location/LocationServiceBloc';
+} from '../../../platform/location/LocationServiceBloc';
 import { EventRow } from '../../shared/EventRow';
 import { NearbyLocationBackground } from '../images/ExploreImages';
 import { NearByEventEvent, type NearByEventBloc } from './NearByEventBloc';

@@ -6,7 +6,7 @@ import { LogLevel, resetLog, setLog } from '../../common/log';
 import { DeepLinkReceiver } from './DeepLinkReceiver';
 import type { LinkSource } from './LinkSource';
 import { LinkStream } from './LinkStream';
-import type { Uri } from './Uri';
+import type { Uri } from '../../platform/Uri';
 
 let logged: { message: string; level?: LogLevel }[];
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { platformLinks } from './platformLinks';
 import { LinkStream, type LinkListener } from './LinkStream';
-import type { Uri } from './Uri';
+import type { Uri } from '../../platform/Uri';
 
 let stream: LinkStream | null = null;
 

@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { AccessToken } from '../../api/records/AccessToken';
-import { resetLog, setLog } from '../../common/log';
+import { AccessToken } from '../api/records/AccessToken';
+import { resetLog, setLog } from '../common/log';
 import { WebViewHelper } from './WebViewHelper';
 import {
   setWebViewPageNavigator,

@@ -1,4 +1,4 @@
-import { Uri } from '../platform/Uri';
+import { Uri } from '../Uri';
 import { readBuildSettings, type BuildSettings } from './buildSettings';
 import { environmentOf, environmentsOf } from './environments';
 

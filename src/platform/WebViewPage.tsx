@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { fireAndForget } from '../../common/fireAndForget';
-import { useDeferredRelease } from '../../common/useDeferredRelease';
-import { GeneralFailureWidget } from '../../common/widgets/GeneralFailureWidget';
-import { LoadingRing } from '../../common/widgets/LoadingRing';
-import { VornaAppBar } from '../../common/widgets/VornaAppBar';
+import { fireAndForget } from '../common/fireAndForget';
+import { useDeferredRelease } from '../common/useDeferredRelease';
+import { GeneralFailureWidget } from '../common/widgets/GeneralFailureWidget';
+import { LoadingRing } from '../common/widgets/LoadingRing';
+import { VornaAppBar } from '../common/widgets/VornaAppBar';
 import {
   releaseWebViewRequest,
   webViewRequestOf,

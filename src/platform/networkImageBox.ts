@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
 
-import { VornaColors } from '../../common/widgets/colors';
+import { VornaColors } from '../common/widgets/colors';
 
 export const fadeMilliseconds = 400;
 const retries = 3;

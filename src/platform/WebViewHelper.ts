@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { AccessToken } from '../../api/records/AccessToken';
-import { log, LogLevel, stackOf } from '../../common/log';
+import type { AccessToken } from '../api/records/AccessToken';
+import { log, LogLevel, stackOf } from '../common/log';
 import { PlatformChannelPool } from './PlatformChannelPool';
 import type { PageHeaders } from './PlatformChannels';
 import { Uri } from './Uri';

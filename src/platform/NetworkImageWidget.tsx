@@ -1,7 +1,7 @@
 import { type CSSProperties, type SyntheticEvent, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { VornaLogo } from '../../common/widgets/images/Illustrations';
+import { VornaLogo } from '../common/widgets/images/Illustrations';
 import {
   fadeMilliseconds,
   type NetworkImageWidgetProps,

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { VornaLogo } from '../../common/widgets/images/Illustrations';
+import { VornaLogo } from '../common/widgets/images/Illustrations';
 import { FadeLayer } from './FadeLayer';
 import {
   fadeMilliseconds,

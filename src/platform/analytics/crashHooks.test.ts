@@ -2,7 +2,7 @@ import { EventApi } from '../../api/endpoints/EventApi';
 import { runApi } from '../../api/runApi';
 import { fakeTransport, testConfiguration } from '../../api/testing/apiTestKit';
 import { lazyMessage, log, LogLevel, resetLog, setLog } from '../../common/log';
-import { RecordingCrashReporter } from '../analytics/CrashReporter';
+import { RecordingCrashReporter } from './CrashReporter';
 import { isFatalFrameworkError, onGeneralError, releaseModeLog } from './crashHooks';
 
 describe('crash hooks', () => {

@@ -1,6 +1,6 @@
 import { setUncaughtErrorHandler } from '../../common/fireAndForget';
 import { formatLogMessage, LogLevel, resolveLogMessage, type LogFunction } from '../../common/log';
-import type { CrashReporter } from '../analytics/CrashReporter';
+import type { CrashReporter } from './CrashReporter';
 import { installGlobalErrorHandler } from './globalErrorHandler';
 
 /** The release form of `log`: errors become non-fatal crash reports, everything else is dropped. */

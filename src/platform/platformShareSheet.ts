@@ -1,4 +1,4 @@
-import { getCurrentStrings } from '../../i18n';
+import { getCurrentStrings } from '../i18n';
 import type { ShareContent, ShareOutcome, ShareSheet } from './ShareSheet.types';
 
 const TOAST_MS = 3000;

@@ -1,7 +1,7 @@
 import { fireAndForget } from '../../common/fireAndForget';
 import { log, LogLevel, stackOf } from '../../common/log';
 import type { LinkSource } from './LinkSource';
-import { Uri } from './Uri';
+import { Uri } from '../../platform/Uri';
 
 export type LinkListener = (uri: Uri) => void;
 
