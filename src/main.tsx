@@ -14,8 +14,8 @@ import { VornaLogo } from './common/widgets/images/Illustrations';
 import { getCurrentStrings, LocaleSettings, TranslationProvider } from './i18n';
 import { Analytics } from './platform/analytics/AnalyticsClient';
 import { analyticsPlatform } from './platform/analytics/platform';
-import { ApiService } from './app/api/ApiService';
-import { AppServicesProvider, type AppServices } from './app/AppServices';
+import { ApiService } from './session/ApiService';
+import { AppServicesProvider, type AppServices } from './session/AppServices';
 import { CommonTextsFromStrings } from './app/CommonTextsFromStrings';
 import { ApiConfigManager } from './platform/config/ApiConfigManager';
 import { getAppInfo } from './platform/config/AppInfo';
@@ -24,18 +24,18 @@ import { environmentsOf, loadEnvironment } from './platform/config/environments'
 import { setupMapRenderer } from './platform/config/mapRenderer';
 import { testingHooks } from './platform/config/testingHooks';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
-import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
-import { installBrowserBack } from './app/router/useBrowserBack';
+import { AppLifecycleBloc } from './session/AppLifecycleBloc';
+import { installBrowserBack } from './navigation/useBrowserBack';
 // Loaded with the entry: the browser's form takes a link from the page's address before the
 // router reads that address.
 import './navigation/links/platformLinks';
 import { WebViewHelper } from './platform/WebViewHelper';
-import { AuthenticationBloc } from './app/session/AuthenticationBloc';
+import { AuthenticationBloc } from './session/AuthenticationBloc';
 import {
   AuthenticatioLoadTokenEvent,
   AuthenticationRefreshEvent,
-} from './app/session/AuthenticationEvent';
-import { onApiClientStatusChanged } from './app/session/clientStatusRelay';
+} from './session/AuthenticationEvent';
+import { onApiClientStatusChanged } from './session/clientStatusRelay';
 import { installCrashHooks, onGeneralError, releaseModeLog } from './platform/analytics/crashHooks';
 import { platformStorage } from './storage/StoragePlatform';
 import { openPreferenceStores, UserPreferences } from './storage/UserPreferences';

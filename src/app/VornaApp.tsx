@@ -27,26 +27,26 @@ import {
   useAppLifecycleBloc,
   useAuthenticationBloc,
   useUserPreferences,
-} from './AppServices';
+} from '../session/AppServices';
 import { AppRouterObserver } from './observers/AppRouterObserver';
 import { PlatformChannelPool } from '../platform/PlatformChannelPool';
 import { WebViewHelper } from '../platform/WebViewHelper';
 import { setWebViewPageNavigator } from '../platform/WebViewPageRequests';
 import { AppNavigator, whenShellShown } from './router/AppNavigator';
-import { navigationRef } from './router/navigationRef';
-import { pushForResult } from './router/pushForResult';
+import { navigationRef } from '../navigation/navigationRef';
+import { pushForResult } from '../navigation/pushForResult';
 import { screenViewOf } from './router/screenView';
 import { setRootOpensLandingPages } from './router/linking';
-import { LandingPageRoute } from './router/routes';
+import { LandingPageRoute } from '../navigation/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
 import {
   isSignedInShellLoaded,
   loadSignedInShell,
   preloadSignedInShell,
 } from './router/signedInShell';
-import type { AuthenticationBloc } from './session/AuthenticationBloc';
-import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
-import type { AuthenticationState } from './session/AuthenticationState';
+import type { AuthenticationBloc } from '../session/AuthenticationBloc';
+import { AuthenticatioClearTokenEvent } from '../session/AuthenticationEvent';
+import type { AuthenticationState } from '../session/AuthenticationState';
 import type { UserPreferences } from '../storage/UserPreferences';
 
 export { loadSignedInShell };

@@ -22,7 +22,7 @@ import { Order } from '../api/records/Order';
 import { TransferRequest } from '../api/records/TransferRequest';
 import { ContentType, HTTPMethod, RequestData, ResponseData } from '../api/RequestData';
 import { accountEventJson, attendeeJson, orderJson } from '../api/testing/walletJson';
-import type { ApiService } from '../app/api/ApiService';
+import type { ApiService } from '../session/ApiService';
 import { userStoreId } from '../storage/HiveBoxManager';
 import { recordLog, sha256, testStoragePlatform } from '../storage/testPlatform';
 import { createHiveBoxManager, type VornaBoxManager } from '../storage/vornaBoxes';

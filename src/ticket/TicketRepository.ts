@@ -20,7 +20,7 @@ import type { Order } from '../api/records/Order';
 import type { PickupType } from '../api/records/PickupType';
 import type { TransferRequest } from '../api/records/TransferRequest';
 import type { TransferResult } from '../api/records/TransferResult';
-import type { ApiService } from '../app/api/ApiService';
+import type { ApiService } from '../session/ApiService';
 import type { VornaBoxManager } from '../storage/vornaBoxes';
 import type { StorageBox } from '../common/box/StorageBox';
 import { DataSource } from '../common/DataSource';

@@ -3,8 +3,8 @@ import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Event } from '../../api/records/Event';
-import { pushForResult } from '../../app/router/pushForResult';
-import { EventDetailPageRoute } from '../../app/router/routes';
+import { pushForResult } from '../../navigation/pushForResult';
+import { EventDetailPageRoute } from '../../navigation/routes';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';

@@ -6,7 +6,7 @@ import { Value, type ValueDescription } from '../../common/Value';
 import { RecordingCrashReporter } from '../../platform/analytics/CrashReporter';
 import { releaseModeLog } from '../../platform/analytics/crashHooks';
 import { AppBlocObserver } from './AppBlocObserver';
-import { AppLifecycleBloc, type LifecycleSource } from './AppLifecycleBloc';
+import { AppLifecycleBloc, type LifecycleSource } from '../../session/AppLifecycleBloc';
 import { AppRouterObserver } from './AppRouterObserver';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

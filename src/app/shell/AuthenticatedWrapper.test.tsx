@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { createService, type RunningService } from '../../../service/server';
 import { setBlocObserver } from '../../common/bloc/Bloc';
 import { AppNavigator } from '../router/AppNavigator';
-import { navigationRef } from '../router/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { setShellMode } from '../router/shellMode';
 import {
   createTestServices,

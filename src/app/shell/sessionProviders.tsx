@@ -13,7 +13,7 @@ import {
 import { CollectedEventsBlocProvider } from '../../ticket/collected/collectedEventsProviders';
 import { AttendeeRetrievalBlocProvider } from '../../ticket/receiving/attendeeRetrievalProviders';
 import { TicketRepository } from '../../ticket/TicketRepository';
-import { useApiService, useHiveBoxManager } from '../AppServices';
+import { useApiService, useHiveBoxManager } from '../../session/AppServices';
 import { HomeBlocProvider, createHomeBloc } from '../home/homeProviders';
 
 const eventTags = createValueContext<ValueNotifier<readonly EventTag[]>>('EventTags');

@@ -6,7 +6,7 @@ import type {
   HomepageEvent,
   SlideBanner,
 } from '../../api/records/Homepage';
-import type { ApiService } from '../../app/api/ApiService';
+import type { ApiService } from '../../session/ApiService';
 import type { UserPreferences } from '../../storage/UserPreferences';
 import { anyEvent, Bloc, concurrent, type Emitter } from '../../common/bloc/Bloc';
 import { LoadState } from '../../common/LoadState';

@@ -4,14 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Banner, HomepageEvent } from '../../api/records/Homepage';
-import { useAnalyticsClient, useApiService, useUserPreferences } from '../../app/AppServices';
+import { useAnalyticsClient, useApiService, useUserPreferences } from '../../session/AppServices';
 import { usePreloadHomeTabs } from '../../app/home/preloadHomeTabs';
-import { pushRoute } from '../../app/router/navigateTo';
+import { pushRoute } from '../../navigation/navigateTo';
 import {
   EventDetailPageRoute,
   NotificationPageRoute,
   SearchWrapperRoute,
-} from '../../app/router/routes';
+} from '../../navigation/routes';
 import { useEventTags, useNotificationBanners } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';

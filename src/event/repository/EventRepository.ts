@@ -1,5 +1,5 @@
 import type { Event } from '../../api/records/Event';
-import type { ApiService } from '../../app/api/ApiService';
+import type { ApiService } from '../../session/ApiService';
 import { EventViewRecord } from '../../storage/EventViewRecord';
 import type { VornaBoxManager } from '../../storage/vornaBoxes';
 import type { StorageBox } from '../../common/box/StorageBox';

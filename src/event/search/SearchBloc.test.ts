@@ -6,7 +6,7 @@ import { PagedListResponse } from '../../api/json/PagedListResponse';
 import type { Event } from '../../api/records/Event';
 import { RecordingAnalyticsClient } from '../../platform/analytics/AnalyticsClient';
 import { wireApiService } from '../../../testkit/apiServiceTestKit';
-import type { ApiService } from '../../app/api/ApiService';
+import type { ApiService } from '../../session/ApiService';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import { Result } from '../../common/Result';
 import { testEvent } from '../../../testkit/testEvents';

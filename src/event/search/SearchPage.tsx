@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import type { Event } from '../../api/records/Event';
-import { pushRoute } from '../../app/router/navigateTo';
-import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
+import { pushRoute } from '../../navigation/navigateTo';
+import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
 import { useEventTags } from '../../app/shell/sessionProviders';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';

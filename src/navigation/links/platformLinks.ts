@@ -1,4 +1,4 @@
-import { classifyDeepLink } from '../../app/deeplink/classifyDeepLink';
+import { classifyDeepLink } from '../classifyDeepLink';
 import type { LinkSource } from './LinkSource';
 
 declare global {

@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 import { createService, type RunningService } from '../../../service/server';
 import { WebViewHelper } from '../../platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
-import { IncompleteOrdersTabRoute } from '../../app/router/routes';
+import { IncompleteOrdersTabRoute } from '../../navigation/routes';
 import type { TestServices } from '../../../testkit/appTestHarness';
 import { listScrolledTo } from '../../../testkit/listScroll';
 import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';

@@ -12,14 +12,14 @@ import {
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
-import { popToRoute } from '../../app/router/navigateTo';
+import { popToRoute } from '../../navigation/navigateTo';
 import {
   HomePageRoute,
   IncompleteOrdersTabRoute,
   restoreArgs,
   TicketPageRoute,
-} from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
+} from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
 import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../../app/router/navigateTo';
-import { EventDetailPageRoute } from '../../../app/router/routes';
+import { pushRoute } from '../../../navigation/navigateTo';
+import { EventDetailPageRoute } from '../../../navigation/routes';
 import { useLocationServiceBloc } from '../../../app/VornaApp';
 import { createBlocContext } from '../../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../../common/bloc/useBlocListener';

@@ -1,8 +1,8 @@
-import { DEMO_PASSWORD } from '../../../service/demo/users';
-import { createService, type RunningService } from '../../../service/server';
-import { MyInfo } from '../../api/records/MyInfo';
-import { resetLog, setLog } from '../../common/log';
-import { wireApiService } from '../../../testkit/apiServiceTestKit';
+import { DEMO_PASSWORD } from '../../service/demo/users';
+import { createService, type RunningService } from '../../service/server';
+import { MyInfo } from '../api/records/MyInfo';
+import { resetLog, setLog } from '../common/log';
+import { wireApiService } from '../../testkit/apiServiceTestKit';
 import { AuthenticationBloc } from './AuthenticationBloc';
 import {
   AuthenticatioClearTokenEvent,

@@ -1,10 +1,10 @@
-import type { VornaApiException } from '../../api/exceptions/VornaApiException';
-import type { AccessToken } from '../../api/records/AccessToken';
-import type { MyInfo } from '../../api/records/MyInfo';
-import { anyEvent, Bloc, type Emitter, sequential } from '../../common/bloc/Bloc';
-import { log, LogLevel, stackOf } from '../../common/log';
-import type { Result } from '../../common/Result';
-import { type Observable, Subject } from '../../common/rxjsSubset';
+import type { VornaApiException } from '../api/exceptions/VornaApiException';
+import type { AccessToken } from '../api/records/AccessToken';
+import type { MyInfo } from '../api/records/MyInfo';
+import { anyEvent, Bloc, type Emitter, sequential } from '../common/bloc/Bloc';
+import { log, LogLevel, stackOf } from '../common/log';
+import type { Result } from '../common/Result';
+import { type Observable, Subject } from '../common/rxjsSubset';
 import type { AuthenticatioSetTokenEvent, AuthenticationEvent } from './AuthenticationEvent';
 import {
   AuthenticationAccessTokenInvalidFailure,

@@ -1,5 +1,5 @@
-import { log, LogLevel } from '../../common/log';
-import { Value } from '../../common/Value';
+import { log, LogLevel } from '../common/log';
+import { Value } from '../common/Value';
 import {
   AttendeeRetrievalTabRoute,
   AuthenticatedWrapperRoute,
@@ -9,8 +9,8 @@ import {
   IncompleteOrdersTabRoute,
   TicketPageRoute,
   type AppRoute,
-} from '../router/routes';
-import { splitUri } from '../../platform/UriSplitter';
+} from './routes';
+import { splitUri } from '../platform/UriSplitter';
 
 /** Where a link URI leads: a tab or page of the wallet, or nowhere. */
 export type DeepLinkTarget =

@@ -1,6 +1,6 @@
-import type { AccessToken } from '../../api/records/AccessToken';
-import type { MyInfo } from '../../api/records/MyInfo';
-import { Value, type ValueDescription } from '../../common/Value';
+import type { AccessToken } from '../api/records/AccessToken';
+import type { MyInfo } from '../api/records/MyInfo';
+import { Value, type ValueDescription } from '../common/Value';
 import type { AuthenticationFailure } from './AuthenticationFailure';
 
 export type AuthenticationState =

@@ -1,8 +1,8 @@
 /** Fakes of the session's collaborators that record every call in one shared list. */
-import type { VornaApiException } from '../../api/exceptions/VornaApiException';
-import { AccessToken } from '../../api/records/AccessToken';
-import { MyInfo } from '../../api/records/MyInfo';
-import type { Result } from '../../common/Result';
+import type { VornaApiException } from '../api/exceptions/VornaApiException';
+import { AccessToken } from '../api/records/AccessToken';
+import { MyInfo } from '../api/records/MyInfo';
+import type { Result } from '../common/Result';
 import type { SessionApi, SessionCallback, SessionPreferences } from './AuthenticationBloc';
 
 export const tokenA = new AccessToken('secret-token-a', 'Bearer', 7200);

@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { BindBloc } from '../../common/bloc/BindBloc';
-import { anyEvent } from '../../common/bloc/Bloc';
-import { Value, type ValueDescription } from '../../common/Value';
+import { BindBloc } from '../common/bloc/BindBloc';
+import { anyEvent } from '../common/bloc/Bloc';
+import { Value, type ValueDescription } from '../common/Value';
 
 export class AppLifecycleChangedEvent extends Value {
   readonly kind = 'lifecycleChanged';

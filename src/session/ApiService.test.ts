@@ -1,18 +1,18 @@
-import { DEMO_PASSWORD } from '../../../service/demo/users';
-import { ClientStatus } from '../../api/auth/ClientConfiguration';
-import { createService, type RunningService } from '../../../service/server';
+import { DEMO_PASSWORD } from '../../service/demo/users';
+import { ClientStatus } from '../api/auth/ClientConfiguration';
+import { createService, type RunningService } from '../../service/server';
 import {
   VornaApiLoginException,
   VornaApiUnknownException,
-} from '../../api/exceptions/VornaApiException';
-import type { AccessToken } from '../../api/records/AccessToken';
-import { AccountEventsOrderBy } from '../../api/records/AccountEventsOrderBy';
-import { PickupType } from '../../api/records/PickupType';
-import { resetLog, setLog, type LogOptions } from '../../common/log';
-import { AppLocale } from '../../i18n';
-import type { SessionApi } from '../session/AuthenticationBloc';
+} from '../api/exceptions/VornaApiException';
+import type { AccessToken } from '../api/records/AccessToken';
+import { AccountEventsOrderBy } from '../api/records/AccountEventsOrderBy';
+import { PickupType } from '../api/records/PickupType';
+import { resetLog, setLog, type LogOptions } from '../common/log';
+import { AppLocale } from '../i18n';
+import type { SessionApi } from './AuthenticationBloc';
 import { type ApiService, NotSignedInError, LoginWithoutTokenError } from './ApiService';
-import { wireApiService } from '../../../testkit/apiServiceTestKit';
+import { wireApiService } from '../../testkit/apiServiceTestKit';
 
 let service: RunningService;
 beforeAll(async () => {

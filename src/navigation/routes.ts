@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AccessToken } from '../../api/records/AccessToken';
-import type { Event } from '../../api/records/Event';
-import type { MyInfo } from '../../api/records/MyInfo';
-import type { Order } from '../../api/records/Order';
-import { Result } from '../../common/Result';
-import { textOf, Value } from '../../common/Value';
+import type { AccessToken } from '../api/records/AccessToken';
+import type { Event } from '../api/records/Event';
+import type { MyInfo } from '../api/records/MyInfo';
+import type { Order } from '../api/records/Order';
+import { Result } from '../common/Result';
+import { textOf, Value } from '../common/Value';
 import type { RESULT_REF } from './routeHandoff';
 import { ARGS_REF, routeHandoff } from './routeHandoff';
 

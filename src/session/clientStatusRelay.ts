@@ -1,5 +1,5 @@
-import { ClientStatus, clientStatusText } from '../../api/auth/ClientConfiguration';
-import { log, LogLevel } from '../../common/log';
+import { ClientStatus, clientStatusText } from '../api/auth/ClientConfiguration';
+import { log, LogLevel } from '../common/log';
 import {
   AuthenticatioNeedForceUpdateEvent,
   AuthenticatioNeedNewAccessTokenEvent,

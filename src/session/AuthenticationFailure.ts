@@ -1,4 +1,4 @@
-import { Value, type ValueDescription } from '../../common/Value';
+import { Value, type ValueDescription } from '../common/Value';
 
 export type AuthenticationFailure =
   AuthenticationAccessTokenInvalidFailure | AuthenticationAppVersionOutdatedFailure;

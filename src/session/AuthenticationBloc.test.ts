@@ -1,12 +1,12 @@
 import {
   VornaApiConnectivityException,
   type VornaApiException,
-} from '../../api/exceptions/VornaApiException';
-import type { AccessToken } from '../../api/records/AccessToken';
-import type { MyInfo } from '../../api/records/MyInfo';
-import { resetLog, setLog, type LogOptions } from '../../common/log';
-import { Result } from '../../common/Result';
-import type { UserPreferences } from '../../storage/UserPreferences';
+} from '../api/exceptions/VornaApiException';
+import type { AccessToken } from '../api/records/AccessToken';
+import type { MyInfo } from '../api/records/MyInfo';
+import { resetLog, setLog, type LogOptions } from '../common/log';
+import { Result } from '../common/Result';
+import type { UserPreferences } from '../storage/UserPreferences';
 import { AuthenticationBloc, type SessionPreferences } from './AuthenticationBloc';
 import {
   AuthenticatioClearTokenEvent,

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { createBlocContext } from '../common/bloc/createBlocContext';
 import { createValueContext } from '../common/createValueContext';
 import type { AnalyticsClient } from '../platform/analytics/AnalyticsClient';
-import type { ApiService } from './api/ApiService';
+import type { ApiService } from './ApiService';
 import type { AppInfo } from '../platform/config/AppInfo';
 import type { DeviceInfo } from '../platform/config/DeviceInfo';
-import type { AppLifecycleBloc } from './observers/AppLifecycleBloc';
-import type { AuthenticationBloc } from './session/AuthenticationBloc';
+import type { AppLifecycleBloc } from './AppLifecycleBloc';
+import type { AuthenticationBloc } from './AuthenticationBloc';
 import type { VornaBoxManager } from '../storage/vornaBoxes';
 import type { UserPreferences } from '../storage/UserPreferences';
 

@@ -1,6 +1,6 @@
-import { LogLevel, resetLog, setLog, type LogOptions } from '../../common/log';
-import { navigateTo } from '../router/navigateTo';
-import { restoreArgs } from '../router/routes';
+import { LogLevel, resetLog, setLog, type LogOptions } from '../common/log';
+import { navigateTo } from './navigateTo';
+import { restoreArgs } from './routes';
 import {
   classifyDeepLink,
   DeepLinkCollectedEvent,

@@ -1,33 +1,33 @@
-import { ClientStatus, type ClientConfiguration } from '../../api/auth/ClientConfiguration';
-import { VornaLoginApi } from '../../api/auth/LoginApi';
-import { AcceptTransferRequestApi } from '../../api/endpoints/AcceptTransferRequestApi';
-import { AccountAttendeeClaimOwnershipApi } from '../../api/endpoints/AccountAttendeeClaimOwnershipApi';
-import { AccountAttendeesApi } from '../../api/endpoints/AccountAttendeesApi';
-import { AccountEventApi } from '../../api/endpoints/AccountEventApi';
-import { AccountEventsApi } from '../../api/endpoints/AccountEventsApi';
-import { EventApi } from '../../api/endpoints/EventApi';
-import { EventsApi, type EventsQuery } from '../../api/endpoints/EventsApi';
-import { EventTagsApi } from '../../api/endpoints/EventTagsApi';
-import { HomePageApi } from '../../api/endpoints/HomePageApi';
-import { MeApi } from '../../api/endpoints/MeApi';
-import { MobileSendPinApi } from '../../api/endpoints/MobileSendPinApi';
-import { MobileStatusApi } from '../../api/endpoints/MobileStatusApi';
-import { MobileVerifyPinApi } from '../../api/endpoints/MobileVerifyPinApi';
-import { PickUpTicketApi } from '../../api/endpoints/PickUpTicketApi';
-import { ResendEmailApi } from '../../api/endpoints/ResendEmailApi';
-import { ResetEmailApi } from '../../api/endpoints/ResetEmailApi';
-import { TicketOrdersApi } from '../../api/endpoints/TicketOrdersApi';
+import { ClientStatus, type ClientConfiguration } from '../api/auth/ClientConfiguration';
+import { VornaLoginApi } from '../api/auth/LoginApi';
+import { AcceptTransferRequestApi } from '../api/endpoints/AcceptTransferRequestApi';
+import { AccountAttendeeClaimOwnershipApi } from '../api/endpoints/AccountAttendeeClaimOwnershipApi';
+import { AccountAttendeesApi } from '../api/endpoints/AccountAttendeesApi';
+import { AccountEventApi } from '../api/endpoints/AccountEventApi';
+import { AccountEventsApi } from '../api/endpoints/AccountEventsApi';
+import { EventApi } from '../api/endpoints/EventApi';
+import { EventsApi, type EventsQuery } from '../api/endpoints/EventsApi';
+import { EventTagsApi } from '../api/endpoints/EventTagsApi';
+import { HomePageApi } from '../api/endpoints/HomePageApi';
+import { MeApi } from '../api/endpoints/MeApi';
+import { MobileSendPinApi } from '../api/endpoints/MobileSendPinApi';
+import { MobileStatusApi } from '../api/endpoints/MobileStatusApi';
+import { MobileVerifyPinApi } from '../api/endpoints/MobileVerifyPinApi';
+import { PickUpTicketApi } from '../api/endpoints/PickUpTicketApi';
+import { ResendEmailApi } from '../api/endpoints/ResendEmailApi';
+import { ResetEmailApi } from '../api/endpoints/ResetEmailApi';
+import { TicketOrdersApi } from '../api/endpoints/TicketOrdersApi';
 import {
   FindTransferRequestApi,
   NewTransferRequestApi,
   WithdrawTransferRequestApi,
-} from '../../api/endpoints/transferRequestApis';
-import type { VornaApiException } from '../../api/exceptions/VornaApiException';
-import type { AccessToken } from '../../api/records/AccessToken';
-import type { AccountEventsOrderBy } from '../../api/records/AccountEventsOrderBy';
-import type { PickupType } from '../../api/records/PickupType';
-import { runApi } from '../../api/runApi';
-import type { Result } from '../../common/Result';
+} from '../api/endpoints/transferRequestApis';
+import type { VornaApiException } from '../api/exceptions/VornaApiException';
+import type { AccessToken } from '../api/records/AccessToken';
+import type { AccountEventsOrderBy } from '../api/records/AccountEventsOrderBy';
+import type { PickupType } from '../api/records/PickupType';
+import { runApi } from '../api/runApi';
+import type { Result } from '../common/Result';
 
 export type ApiResult<T> = Promise<Result<T, VornaApiException>>;
 
