@@ -5,14 +5,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Banner, HomepageEvent } from '../../api/records/Homepage';
 import { useAnalyticsClient, useApiService, useUserPreferences } from '../../session/AppServices';
-import { usePreloadHomeTabs } from '../../app/home/preloadHomeTabs';
+import { useHomeTabDrawnSignal } from '../../navigation/homeTabsPreload';
 import { pushRoute } from '../../navigation/navigateTo';
 import {
   EventDetailPageRoute,
   NotificationPageRoute,
   SearchWrapperRoute,
 } from '../../navigation/routes';
-import { useEventTags, useNotificationBanners } from '../../app/shell/sessionProviders';
+import { useEventTags, useNotificationBanners } from '../../session/feedValues';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';
@@ -129,7 +129,7 @@ function ExplorePageBody() {
   const isLoaded = state.loadState.kind === 'loaded';
   // Only after a feed from the service: a wallet tab built while the service cannot be reached
   // would keep its offline copy once the service is back, where a first visit loads it afresh.
-  usePreloadHomeTabs(isLoaded);
+  useHomeTabDrawnSignal(isLoaded);
   const retry = () => bloc.add(ExploreEvent.reload());
 
   const openEvent = (event: HomepageEvent, heroTag: string) => {

@@ -7,7 +7,7 @@ import type { Event } from '../../api/records/Event';
 import { pushRoute } from '../../navigation/navigateTo';
 import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../navigation/routes';
 import type { RouteScreen } from '../../navigation/RouteScreen';
-import { useEventTags } from '../../app/shell/sessionProviders';
+import { useEventTags } from '../../session/feedValues';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';

@@ -20,7 +20,7 @@ import { shareSheet } from '../../platform/ShareSheet';
 import { ARGS_REF } from '../../navigation/routeHandoff';
 import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../navigation/routes';
 import type { RouteScreen } from '../../navigation/RouteScreen';
-import { useTicketRepository } from '../../app/shell/sessionProviders';
+import { useTicketRepository } from '../walletContexts';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';

@@ -12,7 +12,7 @@ import { pushRoute } from '../../navigation/navigateTo';
 import { ARGS_REF } from '../../navigation/routeHandoff';
 import { IncompleteOrderDetailPageRoute, restoreArgs } from '../../navigation/routes';
 import type { RouteScreen } from '../../navigation/RouteScreen';
-import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
+import { useIncompleteOrdersBloc, useTicketRepository } from '../walletContexts';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector, useBlocState } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';

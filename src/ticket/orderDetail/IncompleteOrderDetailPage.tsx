@@ -20,7 +20,7 @@ import {
   TicketPageRoute,
 } from '../../navigation/routes';
 import type { RouteScreen } from '../../navigation/RouteScreen';
-import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
+import { useIncompleteOrdersBloc, useTicketRepository } from '../walletContexts';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';

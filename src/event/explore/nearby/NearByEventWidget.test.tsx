@@ -22,7 +22,9 @@ import { NearByEventBloc } from './NearByEventBloc';
 import { NearByEventBlocProvider, NearByEventWidget } from './NearByEventWidget';
 
 let mockLocation: LocationServiceBloc | null = null;
-jest.mock('../../../app/VornaApp', () => ({ useLocationServiceBloc: () => mockLocation }));
+jest.mock('../../../session/locationServiceProvider', () => ({
+  useLocationServiceBloc: () => mockLocation,
+}));
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../../navigation/navigateTo';
 import { EventDetailPageRoute } from '../../../navigation/routes';
-import { useLocationServiceBloc } from '../../../app/VornaApp';
+import { useLocationServiceBloc } from '../../../session/locationServiceProvider';
 import { createBlocContext } from '../../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../../common/bloc/useBlocListener';
 import { useBlocState } from '../../../common/bloc/useBlocState';
