@@ -10,7 +10,7 @@ import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
-import { EventRow } from '../../event/shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { useStrings } from '../../i18n';
 import { ProfileEvent } from './ProfileBloc';
 import { useProfileBloc } from './ProfilePage';

@@ -24,7 +24,7 @@ import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
-import { EventRow } from '../shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { AnnouncementDialog } from './AnnouncementDialog';
 import { ExploreBloc, ExploreEvent, type ExploreState } from './ExploreBloc';
 import { EventCategoryList } from './EventCategoryList';

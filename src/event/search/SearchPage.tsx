@@ -19,7 +19,7 @@ import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
-import { EventRow } from '../shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { NoSearchResultImage } from './NoSearchResultImage';
 import { SearchEvent, type SearchBloc, type SearchState } from './SearchBloc';
 import { SearchFilter } from './SearchFilter';

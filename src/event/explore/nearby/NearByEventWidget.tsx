@@ -23,7 +23,7 @@ import {
   type LocationServiceState,
   type Position,
 } from '../../../platform/location/LocationServiceBloc';
-import { EventRow } from '../../shared/EventRow';
+import { EventRow } from '../../../components/EventRow';
 import { NearbyLocationBackground } from '../images/ExploreImages';
 import { NearByEventEvent, type NearByEventBloc } from './NearByEventBloc';
 import { minTouchSize } from '../../../common/widgets/touchArea';

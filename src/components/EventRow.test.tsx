@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppLocale, TranslationProvider } from '../../i18n';
+import { AppLocale, TranslationProvider } from '../i18n';
 import { EventRow } from './EventRow';
-import { testEvent, testHomepageEvent } from '../../../testkit/testEvents';
+import { testEvent, testHomepageEvent } from '../../testkit/testEvents';
 
 const at = (text: string) => new Date(`${text}+08:00`);
 

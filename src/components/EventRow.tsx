@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Event } from '../../api/records/Event';
-import type { HomepageEvent } from '../../api/records/Homepage';
-import { DateTimeExtension } from '../../common/extensions/DateTimeExtension';
-import { VornaColors } from '../../common/widgets/colors';
-import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
-import { useAppLocale } from '../../i18n';
+import type { Event } from '../api/records/Event';
+import type { HomepageEvent } from '../api/records/Homepage';
+import { DateTimeExtension } from '../common/extensions/DateTimeExtension';
+import { VornaColors } from '../common/widgets/colors';
+import { NetworkImageWidget } from '../platform/NetworkImageWidget';
+import { useAppLocale } from '../i18n';
 
 export interface EventRowProps {
   readonly name: string;
