@@ -40,7 +40,7 @@ const floorRules = FLOORS.flatMap((floor, level) =>
         : [
             {
               regex: into(rooms),
-              message: `${room}/ uses only the floors below it, never ${rooms.join(', ')}.`,
+              message: `${room}/ imports only from the floors below it, not from ${rooms.join(', ')}.`,
             },
           ];
     const barredInTests = FEATURES.includes(room)

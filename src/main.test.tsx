@@ -7,7 +7,9 @@ import { resetLog } from './common/log';
 import { Root } from './main';
 
 jest.mock('./platform/analytics/platform', () => {
-  const { RecordingCrashReporter: Reporter } = jest.requireActual('./platform/analytics/CrashReporter');
+  const { RecordingCrashReporter: Reporter } = jest.requireActual(
+    './platform/analytics/CrashReporter',
+  );
   const { RecordingAnalyticsClient } = jest.requireActual('./platform/analytics/AnalyticsClient');
   const crashReporter = new Reporter();
   return {

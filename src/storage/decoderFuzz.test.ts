@@ -29,10 +29,7 @@ import {
   FindTransferRequestApi,
   NewTransferRequestApi,
 } from '../api/endpoints/transferRequestApis';
-import {
-  VornaApiException,
-  VornaApiUnknownException,
-} from '../api/exceptions/VornaApiException';
+import { VornaApiException, VornaApiUnknownException } from '../api/exceptions/VornaApiException';
 import type { HttpResponse, HttpTransport } from '../api/http/HttpTransport';
 import { encodeUtf8, Utf8DecodeError } from '../api/http/utf8';
 import { JsonReadError } from '../api/json/schema';

@@ -10,10 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  RECEIVING_FIELD_MAX_LENGTH,
-  receivingFieldValue,
-} from '../../navigation/classifyDeepLink';
+import { RECEIVING_FIELD_MAX_LENGTH, receivingFieldValue } from '../../navigation/classifyDeepLink';
 import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
 import type { Uri } from '../../platform/Uri';
 import { pushRoute } from '../../navigation/navigateTo';
