@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidConfig, ModConfig } from 'expo/config-plugins';
 
-import { serviceAddresses } from './src/app/config/buildSettings';
+import { serviceAddresses } from './src/platform/config/buildSettings';
 import { settingsAddresses } from './src/account/settings/settingsAddresses';
 import config, { addLinkQueries, externalLinkSchemes, withAndroidLinkQueries } from './app.config';
 

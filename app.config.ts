@@ -6,7 +6,7 @@ import {
   withAppBuildGradle,
 } from 'expo/config-plugins';
 
-import addresses from './src/app/config/serviceAddresses.json';
+import addresses from './src/platform/config/serviceAddresses.json';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ManifestQuery = AndroidConfig.Manifest.ManifestQuery;

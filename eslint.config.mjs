@@ -2,8 +2,20 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The layers: common <- api <- app <- features. i18n stands on common only. A feature may use
-// another feature's shared components only through that feature's `shared` folder.
+// The floors of src/, from the ground up. A room imports only from the floors below it, never
+// from a room beside it: the foundation's rooms know nothing of the features, the features
+// nothing of each other (what two of them show alike sits in components/), and only app/, on
+// top, builds the screens into the navigator and the signed-in shell.
+const FLOORS = [
+  ['common'],
+  ['api', 'i18n'],
+  ['storage'],
+  ['platform'],
+  ['session', 'navigation', 'components'],
+  ['ticket', 'event', 'account'],
+  ['app'],
+];
+const FEATURES = FLOORS[5];
 const forbid = (group, message) => ({ group, message });
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 // The local service and the test kits that reach it (testkit/) stay out of the app's bundle:
@@ -13,16 +25,40 @@ const serviceAndKits = forbid(
   'only tests use the local service and testkit/; the app never bundles them.',
 );
 const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-// A layer's rule for its app code, and the same without the service ban for its tests.
-const layer = (files, patterns) => [
-  { files, ignores: TESTS, rules: rule([...patterns, serviceAndKits]) },
-  { files: files.flatMap((glob) => TESTS.map((test) => [glob, test])), rules: rule(patterns) },
-];
-// Every import of the named features, except from their `shared` folders.
-const features = (...names) => {
-  const list = (names.length > 0 ? names : ['ticket', 'event', 'account']).join('|');
-  return `(^|/)(${list})/(?!shared/)`;
-};
+// A relative import whose first folder is one of the rooms.
+const into = (rooms) => `^(\\.\\.?/)+(${rooms.join('|')})/`;
+// A room's rule for its app code, and the same without the service ban for its tests. A
+// feature's screen tests walk whole flows through the app's navigator, so they may reach app/.
+const floorRules = FLOORS.flatMap((floor, level) =>
+  floor.flatMap((room) => {
+    const above = FLOORS.slice(level + 1).flat();
+    const barred = [...floor.filter((other) => other !== room), ...above];
+    const files = [`src/${room}/**`];
+    const ban = (rooms) =>
+      rooms.length === 0
+        ? []
+        : [
+            {
+              regex: into(rooms),
+              message: `${room}/ imports only from the floors below it, not from ${rooms.join(', ')}.`,
+            },
+          ];
+    const barredInTests = FEATURES.includes(room)
+      ? barred.filter((other) => other !== 'app')
+      : barred;
+    return [
+      { files, ignores: TESTS, rules: rule([...ban(barred), serviceAndKits]) },
+      ...(barredInTests.length > 0
+        ? [
+            {
+              files: files.flatMap((glob) => TESTS.map((test) => [glob, test])),
+              rules: rule(ban(barredInTests)),
+            },
+          ]
+        : []),
+    ];
+  }),
+);
 
 export default tseslint.config(
   {
@@ -60,90 +96,8 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  ...layer(
-    ['src/common/**'],
-    [
-      forbid(
-        ['**/api/**', '**/app/**', '**/i18n/**', '**/ticket/**', '**/event/**', '**/account/**'],
-        'common depends on nothing of ours.',
-      ),
-    ],
-  ),
-  ...layer(
-    ['src/i18n/**'],
-    [
-      forbid(
-        ['**/api/**', '**/app/**', '**/ticket/**', '**/event/**', '**/account/**'],
-        'i18n depends on common only.',
-      ),
-    ],
-  ),
-  ...layer(
-    ['src/api/**'],
-    [
-      forbid(
-        ['**/app/**', '**/i18n/**', '**/ticket/**', '**/event/**', '**/account/**'],
-        'api depends on common only.',
-      ),
-    ],
-  ),
-  ...layer(
-    ['src/app/**'],
-    [{ regex: features(), message: 'app uses only what a feature shares.' }],
-  ),
-  {
-    // The composition points: the route map builds the feature screens, the signed-in shell
-    // makes the wallet's session-wide machines, the root makes the app-wide location machine.
-    files: [
-      'src/app/router/screenComponents.tsx',
-      'src/app/router/lazyScreens.tsx',
-      'src/app/router/lazyScreens.native.tsx',
-      'src/app/router/signedInShell.tsx',
-      'src/app/router/signedInShell.native.tsx',
-      'src/app/router/screenGroups/**',
-      'src/app/shell/**',
-      'src/app/VornaApp.tsx',
-      'src/app/VornaApp.test.tsx',
-    ],
-    ignores: TESTS,
-    rules: rule([serviceAndKits]),
-  },
-  {
-    files: [
-      'src/app/VornaApp.test.tsx',
-      'src/app/shell/**/*.test.ts',
-      'src/app/shell/**/*.test.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...floorRules,
   { files: ['src/*.ts', 'src/*.tsx'], ignores: TESTS, rules: rule([serviceAndKits]) },
-  ...layer(
-    ['src/ticket/**'],
-    [
-      {
-        regex: features('event', 'account'),
-        message: 'features meet only through shared components.',
-      },
-    ],
-  ),
-  ...layer(
-    ['src/event/**'],
-    [
-      {
-        regex: features('ticket', 'account'),
-        message: 'features meet only through shared components.',
-      },
-    ],
-  ),
-  ...layer(
-    ['src/account/**'],
-    [
-      {
-        regex: features('ticket', 'event'),
-        message: 'features meet only through shared components.',
-      },
-    ],
-  ),
   {
     // The local service, the scripts and the test tooling talk to the console by design.
     files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest.setup.ts'],

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { getAppInfo } from '../src/app/config/AppInfo';
-import { readBuildSettings } from '../src/app/config/buildSettings';
-import { environmentOf } from '../src/app/config/environments';
-import type { PlatformInfo } from '../src/app/config/platformInfo';
+import { getAppInfo } from '../src/platform/config/AppInfo';
+import { readBuildSettings } from '../src/platform/config/buildSettings';
+import { environmentOf } from '../src/platform/config/environments';
+import type { PlatformInfo } from '../src/platform/config/platformInfo';
 import { prebuildAndroid, type AndroidProject } from './androidProject';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;

@@ -1,14 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { RecordingCrashReporter } from './app/analytics/CrashReporter';
-import { analyticsPlatform } from './app/analytics/platform';
-import { getDeviceInfo } from './app/config/DeviceInfo';
+import type { RecordingCrashReporter } from './platform/analytics/CrashReporter';
+import { analyticsPlatform } from './platform/analytics/platform';
+import { getDeviceInfo } from './platform/config/DeviceInfo';
 import { resetLog } from './common/log';
 import { Root } from './main';
 
-jest.mock('./app/analytics/platform', () => {
-  const { RecordingCrashReporter: Reporter } = jest.requireActual('./app/analytics/CrashReporter');
-  const { RecordingAnalyticsClient } = jest.requireActual('./app/analytics/AnalyticsClient');
+jest.mock('./platform/analytics/platform', () => {
+  const { RecordingCrashReporter: Reporter } = jest.requireActual(
+    './platform/analytics/CrashReporter',
+  );
+  const { RecordingAnalyticsClient } = jest.requireActual('./platform/analytics/AnalyticsClient');
   const crashReporter = new Reporter();
   return {
     analyticsPlatform: {
@@ -19,8 +21,8 @@ jest.mock('./app/analytics/platform', () => {
   };
 });
 
-jest.mock('./app/config/DeviceInfo', () => ({
-  ...jest.requireActual('./app/config/DeviceInfo'),
+jest.mock('./platform/config/DeviceInfo', () => ({
+  ...jest.requireActual('./platform/config/DeviceInfo'),
   getDeviceInfo: jest.fn(),
 }));
 

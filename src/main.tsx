@@ -12,34 +12,34 @@ import { DialogController } from './common/widgets/dialogs/DialogController';
 import { DialogHost } from './common/widgets/dialogs/DialogHost';
 import { VornaLogo } from './common/widgets/images/Illustrations';
 import { getCurrentStrings, LocaleSettings, TranslationProvider } from './i18n';
-import { Analytics } from './app/analytics/AnalyticsClient';
-import { analyticsPlatform } from './app/analytics/platform';
-import { ApiService } from './app/api/ApiService';
-import { AppServicesProvider, type AppServices } from './app/AppServices';
+import { Analytics } from './platform/analytics/AnalyticsClient';
+import { analyticsPlatform } from './platform/analytics/platform';
+import { ApiService } from './session/ApiService';
+import { AppServicesProvider, type AppServices } from './session/AppServices';
 import { CommonTextsFromStrings } from './app/CommonTextsFromStrings';
-import { ApiConfigManager } from './app/config/ApiConfigManager';
-import { getAppInfo } from './app/config/AppInfo';
-import { getDeviceInfo } from './app/config/DeviceInfo';
-import { environmentsOf, loadEnvironment } from './app/config/environments';
-import { setupMapRenderer } from './app/config/mapRenderer';
-import { testingHooks } from './app/config/testingHooks';
+import { ApiConfigManager } from './platform/config/ApiConfigManager';
+import { getAppInfo } from './platform/config/AppInfo';
+import { getDeviceInfo } from './platform/config/DeviceInfo';
+import { environmentsOf, loadEnvironment } from './platform/config/environments';
+import { setupMapRenderer } from './platform/config/mapRenderer';
+import { testingHooks } from './platform/config/testingHooks';
 import { AppBlocObserver } from './app/observers/AppBlocObserver';
-import { AppLifecycleBloc } from './app/observers/AppLifecycleBloc';
-import { installBrowserBack } from './app/router/useBrowserBack';
+import { AppLifecycleBloc } from './session/AppLifecycleBloc';
+import { installBrowserBack } from './navigation/useBrowserBack';
 // Loaded with the entry: the browser's form takes a link from the page's address before the
 // router reads that address.
-import './app/platform/platformLinks';
-import { WebViewHelper } from './app/platform/WebViewHelper';
-import { AuthenticationBloc } from './app/session/AuthenticationBloc';
+import './navigation/links/platformLinks';
+import { WebViewHelper } from './platform/WebViewHelper';
+import { AuthenticationBloc } from './session/AuthenticationBloc';
 import {
   AuthenticatioLoadTokenEvent,
   AuthenticationRefreshEvent,
-} from './app/session/AuthenticationEvent';
-import { onApiClientStatusChanged } from './app/session/clientStatusRelay';
-import { installCrashHooks, onGeneralError, releaseModeLog } from './app/startup/crashHooks';
-import { platformStorage } from './app/storage/StoragePlatform';
-import { openPreferenceStores, UserPreferences } from './app/storage/UserPreferences';
-import { createHiveBoxManager } from './app/storage/vornaBoxes';
+} from './session/AuthenticationEvent';
+import { onApiClientStatusChanged } from './session/clientStatusRelay';
+import { installCrashHooks, onGeneralError, releaseModeLog } from './platform/analytics/crashHooks';
+import { platformStorage } from './storage/StoragePlatform';
+import { openPreferenceStores, UserPreferences } from './storage/UserPreferences';
+import { createHiveBoxManager } from './storage/vornaBoxes';
 // The shell's loader comes through the root of the screen tree: on Android the shell imports
 // that root, which must be first to load.
 import { loadSignedInShell, VornaApp } from './app/VornaApp';

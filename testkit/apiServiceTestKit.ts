@@ -6,10 +6,10 @@ import { nodeHttpTransport } from '../src/api/testing/nodeHttpTransport';
 import type { PlatformLocale } from '../src/i18n';
 import { AppLocale } from '../src/i18n';
 import { TEST_CLIENT } from '../service/server';
-import { ApiConfigManager } from '../src/app/config/ApiConfigManager';
-import { AppInfo } from '../src/app/config/AppInfo';
-import { DeviceInfo } from '../src/app/config/DeviceInfo';
-import { ApiService } from '../src/app/api/ApiService';
+import { ApiConfigManager } from '../src/platform/config/ApiConfigManager';
+import { AppInfo } from '../src/platform/config/AppInfo';
+import { DeviceInfo } from '../src/platform/config/DeviceInfo';
+import { ApiService } from '../src/session/ApiService';
 
 export const testAppInfo = new AppInfo('Vorna', '1.2.3', '45', '', '', '');
 export const testDeviceInfo = new DeviceInfo('device-1', 'Google-Pixel 9', '', 'android', '16');

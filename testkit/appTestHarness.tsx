@@ -6,17 +6,17 @@ import { MyInfo } from '../src/api/records/MyInfo';
 import { DialogController } from '../src/common/widgets/dialogs/DialogController';
 import { DialogHost } from '../src/common/widgets/dialogs/DialogHost';
 import { AppLocale, TranslationProvider } from '../src/i18n';
-import { RecordingAnalyticsClient } from '../src/app/analytics/AnalyticsClient';
+import { RecordingAnalyticsClient } from '../src/platform/analytics/AnalyticsClient';
 import { testAppInfo, testDeviceInfo, wireApiService } from './apiServiceTestKit';
-import { AppServicesProvider, type AppServices } from '../src/app/AppServices';
+import { AppServicesProvider, type AppServices } from '../src/session/AppServices';
 import { CommonTextsFromStrings } from '../src/app/CommonTextsFromStrings';
-import { AppLifecycleBloc } from '../src/app/observers/AppLifecycleBloc';
-import { AuthenticationBloc } from '../src/app/session/AuthenticationBloc';
-import { AuthenticatioSetTokenEvent } from '../src/app/session/AuthenticationEvent';
-import { testStoragePlatform } from '../src/app/storage/testPlatform';
-import { openPreferenceStores, UserPreferences } from '../src/app/storage/UserPreferences';
-import { createHiveBoxManager } from '../src/app/storage/vornaBoxes';
-import type { LocationService } from '../src/event/location/LocationService';
+import { AppLifecycleBloc } from '../src/session/AppLifecycleBloc';
+import { AuthenticationBloc } from '../src/session/AuthenticationBloc';
+import { AuthenticatioSetTokenEvent } from '../src/session/AuthenticationEvent';
+import { testStoragePlatform } from '../src/storage/testPlatform';
+import { openPreferenceStores, UserPreferences } from '../src/storage/UserPreferences';
+import { createHiveBoxManager } from '../src/storage/vornaBoxes';
+import type { LocationService } from '../src/platform/location/LocationService';
 
 /** A signed-in user with a verified mobile number: the shell makes no verification offer. */
 export const verifiedUser = new MyInfo(

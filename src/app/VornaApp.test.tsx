@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
-import { tokenA } from './session/sessionTestKit';
+import { tokenA } from '../session/sessionTestKit';
 import {
   AuthenticatioClearTokenEvent,
   AuthenticatioLoadTokenEvent,
   AuthenticatioNeedForceUpdateEvent,
   AuthenticatioNeedNewAccessTokenEvent,
   AuthenticatioSetTokenEvent,
-} from './session/AuthenticationEvent';
+} from '../session/AuthenticationEvent';
 import { setShellMode, getShellMode } from './router/shellMode';
-import { navigationRef } from './router/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import {
   createTestServices,
   stillLocation,

@@ -5,21 +5,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createBlocContext } from '../common/bloc/createBlocContext';
 import { useBlocListener } from '../common/bloc/useBlocListener';
 import { fireAndForget } from '../common/fireAndForget';
 import { VornaColors } from '../common/widgets/colors';
 import type { DialogController } from '../common/widgets/dialogs/DialogController';
 import { useDialogs } from '../common/widgets/dialogs/DialogHost';
-import { dialogStyles } from '../common/widgets/GeneralFailureDialog';
 import { showGeneralFailureDialog } from '../common/widgets/dialogs/showGeneralFailureDialog';
-import type { LocationService } from '../event/location/LocationService';
-import {
-  LocationServiceBloc,
-  LocationServiceCheckStatusEvent,
-} from '../event/location/LocationServiceBloc';
+import type { LocationService } from '../platform/location/LocationService';
+import { LocationServiceCheckStatusEvent } from '../platform/location/LocationServiceBloc';
 import { getCurrentStrings } from '../i18n';
 import {
   useAnalyticsClient,
@@ -27,32 +21,32 @@ import {
   useAppLifecycleBloc,
   useAuthenticationBloc,
   useUserPreferences,
-} from './AppServices';
+} from '../session/AppServices';
 import { AppRouterObserver } from './observers/AppRouterObserver';
-import { PlatformChannelPool } from './platform/PlatformChannelPool';
-import { WebViewHelper } from './platform/WebViewHelper';
-import { setWebViewPageNavigator } from './platform/WebViewPageRequests';
+import { WebViewHelper } from '../platform/WebViewHelper';
+import { setWebViewPageNavigator } from '../platform/WebViewPageRequests';
 import { AppNavigator, whenShellShown } from './router/AppNavigator';
-import { navigationRef } from './router/navigationRef';
-import { pushForResult } from './router/pushForResult';
+import { navigationRef } from '../navigation/navigationRef';
+import { pushForResult } from '../navigation/pushForResult';
 import { screenViewOf } from './router/screenView';
 import { setRootOpensLandingPages } from './router/linking';
-import { LandingPageRoute } from './router/routes';
+import { LandingPageRoute } from '../navigation/routes';
 import { getShellMode, setShellMode, type ShellMode } from './router/shellMode';
 import {
   isSignedInShellLoaded,
   loadSignedInShell,
   preloadSignedInShell,
 } from './router/signedInShell';
-import type { AuthenticationBloc } from './session/AuthenticationBloc';
-import { AuthenticatioClearTokenEvent } from './session/AuthenticationEvent';
-import type { AuthenticationState } from './session/AuthenticationState';
-import type { UserPreferences } from './storage/UserPreferences';
+import type { AuthenticationBloc } from '../session/AuthenticationBloc';
+import { AuthenticatioClearTokenEvent } from '../session/AuthenticationEvent';
+import type { AuthenticationState } from '../session/AuthenticationState';
+import type { UserPreferences } from '../storage/UserPreferences';
+import {
+  LocationServiceBlocProvider,
+  useLocationServiceBloc,
+} from '../session/locationServiceProvider';
 
 export { loadSignedInShell };
-
-const locationBloc = createBlocContext<LocationServiceBloc>('LocationServiceBloc');
-export const useLocationServiceBloc = locationBloc.useBloc;
 
 export const vornaTheme: Theme = {
   ...DefaultTheme,
@@ -78,34 +72,6 @@ export function shellModeFor(state: AuthenticationState): ShellMode | null {
       // The dialogs show over the shell that is there; the user leaves it by signing out.
       return null;
   }
-}
-
-/** Asks whether to open the system settings for the location; a tap outside answers no. */
-function askToOpenLocationSettings(dialogs: DialogController): Promise<boolean> {
-  const t = getCurrentStrings();
-  return dialogs
-    .show<boolean>((close) => (
-      <View style={dialogStyles.card} testID="locationSettingsDialog">
-        <Text style={dialogStyles.content}>{t.vorna.gpsPermissionDenied}</Text>
-        <View style={dialogStyles.buttons}>
-          <Pressable
-            onPress={() => close(false)}
-            style={dialogStyles.button}
-            testID="locationSettingsDismiss"
-          >
-            <Text style={[dialogStyles.buttonLabel, styles.green]}>{t.dismiss}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => close(true)}
-            style={dialogStyles.button}
-            testID="locationSettingsOpen"
-          >
-            <Text style={[dialogStyles.buttonLabel, styles.green]}>{t.vorna.settingsTitle}</Text>
-          </Pressable>
-        </View>
-      </View>
-    ))
-    .then((answer) => answer ?? false);
 }
 
 /**
@@ -294,17 +260,7 @@ export function VornaApp({
   }, []);
 
   return (
-    <locationBloc.Provider
-      create={() => {
-        const bloc = new LocationServiceBloc(() => askToOpenLocationSettings(dialogs), {
-          location,
-          openSettings: () => PlatformChannelPool.openSettings(),
-          openLocationSettings: () => PlatformChannelPool.openLocationSettings(),
-        });
-        bloc.add(new LocationServiceCheckStatusEvent());
-        return bloc;
-      }}
-    >
+    <LocationServiceBlocProvider location={location}>
       <SessionReactions dialogs={dialogs} onSignedOut={showLandingPages} />
       <LifecycleReactions />
       <AppNavigator
@@ -322,8 +278,6 @@ export function VornaApp({
           sendScreenView(state);
         }}
       />
-    </locationBloc.Provider>
+    </LocationServiceBlocProvider>
   );
 }
-
-const styles = StyleSheet.create({ green: { color: VornaColors.brandGreen } });

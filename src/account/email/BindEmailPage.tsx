@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../app/router/navigateTo';
-import { ResetEmailPageRoute } from '../../app/router/routes';
+import { pushRoute } from '../../navigation/navigateTo';
+import { ResetEmailPageRoute } from '../../navigation/routes';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { useStrings } from '../../i18n';

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { createService, type RunningService } from '../../../service/server';
 import { AppNavigator } from '../../app/router/AppNavigator';
-import { pushRoute } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { routeHandoff } from '../../app/router/routeHandoff';
-import { EmailVerificationPageRoute } from '../../app/router/routes';
+import { pushRoute } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { routeHandoff } from '../../navigation/routeHandoff';
+import { EmailVerificationPageRoute } from '../../navigation/routes';
 import { setShellMode } from '../../app/router/shellMode';
 import {
   createTestServices,

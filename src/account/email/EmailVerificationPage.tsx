@@ -9,13 +9,13 @@ import {
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import { MyInfo } from '../../api/records/MyInfo';
-import { useApiService } from '../../app/AppServices';
-import { navigateTo } from '../../app/router/navigateTo';
+import { useApiService } from '../../session/AppServices';
+import { navigateTo } from '../../navigation/navigateTo';
 import {
   LoginEntryPageRoute,
   restoreArgs,
   UnauthenticatedWrapperRoute,
-} from '../../app/router/routes';
+} from '../../navigation/routes';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { fireAndForget } from '../../common/fireAndForget';

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../app/router/pushForResult';
-import { RegionSelectPageRoute } from '../../app/router/routes';
+import { pushForResult } from '../../navigation/pushForResult';
+import { RegionSelectPageRoute } from '../../navigation/routes';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';

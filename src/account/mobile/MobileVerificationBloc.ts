@@ -6,7 +6,7 @@ import {
 } from '../../api/exceptions/VornaApiException';
 import { MobileNumberVerificationState } from '../../api/records/MobileNumberVerificationState';
 import type { MobileStatus } from '../../api/records/MobileStatus';
-import type { ApiService } from '../../app/api/ApiService';
+import type { ApiService } from '../../session/ApiService';
 import { anyEvent, Bloc, type Emitter, sequential } from '../../common/bloc/Bloc';
 import { NetworkFailure } from '../../common/NetworkFailure';
 import type {

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/router/navigationRef';
-import { pushForResult } from '../../app/router/pushForResult';
-import { MobileVerificationPageRoute } from '../../app/router/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import { pushForResult } from '../../navigation/pushForResult';
+import { MobileVerificationPageRoute } from '../../navigation/routes';
 import {
   createTestServices,
   TestAppProviders,

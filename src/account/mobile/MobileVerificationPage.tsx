@@ -7,14 +7,14 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { useApiService, useAuthenticationBloc } from '../../app/AppServices';
-import { closeWithResult } from '../../app/router/pushForResult';
-import { useBrowserBack } from '../../app/router/useBrowserBack';
+import { useApiService, useAuthenticationBloc } from '../../session/AppServices';
+import { closeWithResult } from '../../navigation/pushForResult';
+import { useBrowserBack } from '../../navigation/useBrowserBack';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
 import { useDialogs } from '../../common/widgets/dialogs/DialogHost';
-import { AuthenticationRefreshEvent } from '../../app/session/AuthenticationEvent';
+import { AuthenticationRefreshEvent } from '../../session/AuthenticationEvent';
 import { MobileVerificationLeaveDialog } from './MobileVerificationLeaveDialog';
 import { MobileVerificationBloc } from './MobileVerificationBloc';
 import {

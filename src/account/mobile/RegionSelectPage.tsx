@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { closeWithResult } from '../../app/router/pushForResult';
+import { closeWithResult } from '../../navigation/pushForResult';
 import { VornaColors } from '../../common/widgets/colors';
 import { PreferredSizeDelegate } from '../../common/widgets/PreferredSizeDelegate';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
 import { DefaultAvatar } from './profileImages';
 
 /**

@@ -1,8 +1,8 @@
 import { createDemoEvents, eventJson } from '../../../service/demo/events';
 import { Event } from '../../api/records/Event';
-import { EventViewRecord } from '../../app/storage/EventViewRecord';
-import { recordLog, testStoragePlatform } from '../../app/storage/testPlatform';
-import { createHiveBoxManager, type VornaBoxManager } from '../../app/storage/vornaBoxes';
+import { EventViewRecord } from '../../storage/EventViewRecord';
+import { recordLog, testStoragePlatform } from '../../storage/testPlatform';
+import { createHiveBoxManager, type VornaBoxManager } from '../../storage/vornaBoxes';
 import { resetLog } from '../../common/log';
 import { ProfileBloc, ProfileEvent, type ProfileState } from './ProfileBloc';
 

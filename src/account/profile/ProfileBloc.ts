@@ -1,7 +1,7 @@
 import { merge } from 'rxjs';
 
 import type { Event } from '../../api/records/Event';
-import type { VornaBoxManager } from '../../app/storage/vornaBoxes';
+import type { VornaBoxManager } from '../../storage/vornaBoxes';
 import { anyEvent, Bloc, droppable, type Emitter } from '../../common/bloc/Bloc';
 import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';
 import { Value, type ValueDescription } from '../../common/Value';

@@ -5,18 +5,18 @@ import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { createService, type RunningService } from '../../../service/server';
 import { Event } from '../../api/records/Event';
 import { AppNavigator } from '../../app/router/AppNavigator';
-import { navigateTo } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { routeHandoff } from '../../app/router/routeHandoff';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { routeHandoff } from '../../navigation/routeHandoff';
 import {
   AuthenticatedWrapperRoute,
   HomePageRoute,
   ProfileHistoryTabRoute,
   ProfilePageRoute,
-} from '../../app/router/routes';
+} from '../../navigation/routes';
 import { setShellMode } from '../../app/router/shellMode';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
-import { EventViewRecord } from '../../app/storage/EventViewRecord';
+import { AuthenticatioSetTokenEvent } from '../../session/AuthenticationEvent';
+import { EventViewRecord } from '../../storage/EventViewRecord';
 import {
   createTestServices,
   TestAppProviders,

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAuthenticationBloc, useHiveBoxManager } from '../../app/AppServices';
-import { pushRoute } from '../../app/router/navigateTo';
-import { SettingsPageRoute } from '../../app/router/routes';
+import { useAuthenticationBloc, useHiveBoxManager } from '../../session/AppServices';
+import { pushRoute } from '../../navigation/navigateTo';
+import { SettingsPageRoute } from '../../navigation/routes';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';

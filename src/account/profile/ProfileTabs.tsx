@@ -3,14 +3,14 @@ import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Event } from '../../api/records/Event';
-import { pushForResult } from '../../app/router/pushForResult';
-import { EventDetailPageRoute } from '../../app/router/routes';
+import { pushForResult } from '../../navigation/pushForResult';
+import { EventDetailPageRoute } from '../../navigation/routes';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { LoadEmptyHint } from '../../common/widgets/LoadEmptyHint';
-import { EventRow } from '../../event/shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { useStrings } from '../../i18n';
 import { ProfileEvent } from './ProfileBloc';
 import { useProfileBloc } from './ProfilePage';

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DEMO_PASSWORD } from '../../../service/demo/users';
 import { createService, type RunningService } from '../../../service/server';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { AppNavigator } from '../../app/router/AppNavigator';
 import type * as PlaceholdersModule from '../../app/router/placeholders';
-import { navigateTo } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { closeWithResult } from '../../app/router/pushForResult';
-import { routeHandoff } from '../../app/router/routeHandoff';
-import { AuthenticatedWrapperRoute, SettingsPageRoute } from '../../app/router/routes';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { closeWithResult } from '../../navigation/pushForResult';
+import { routeHandoff } from '../../navigation/routeHandoff';
+import { AuthenticatedWrapperRoute, SettingsPageRoute } from '../../navigation/routes';
 import type * as ScreenComponentsModule from '../../app/router/screenComponents';
 import { setShellMode } from '../../app/router/shellMode';
-import { AuthenticatioSetTokenEvent } from '../../app/session/AuthenticationEvent';
+import { AuthenticatioSetTokenEvent } from '../../session/AuthenticationEvent';
 import {
   createTestServices,
   TestAppProviders,

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppInfo, useAuthenticationBloc } from '../../app/AppServices';
-import { outsidePage } from '../../app/config/outsideSites';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
-import { navigateTo } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { pushForResult } from '../../app/router/pushForResult';
+import { useAppInfo, useAuthenticationBloc } from '../../session/AppServices';
+import { outsidePage } from '../../platform/config/outsideSites';
+import { WebViewHelper } from '../../platform/WebViewHelper';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { pushForResult } from '../../navigation/pushForResult';
 import {
   AuthenticatedWrapperRoute,
   ExplorePageRoute,
   HomePageRoute,
   MobileVerificationPageRoute,
-} from '../../app/router/routes';
-import { AuthenticatioClearTokenEvent } from '../../app/session/AuthenticationEvent';
+} from '../../navigation/routes';
+import { AuthenticatioClearTokenEvent } from '../../session/AuthenticationEvent';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';

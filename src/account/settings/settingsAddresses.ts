@@ -1,5 +1,5 @@
-import { serviceAddresses } from '../../app/config/buildSettings';
-import { handsPagesToOtherApps, outsidePage } from '../../app/config/outsideSites';
+import { serviceAddresses } from '../../platform/config/buildSettings';
+import { handsPagesToOtherApps, outsidePage } from '../../platform/config/outsideSites';
 import { supportSiteOrigin } from '../../i18n';
 
 /**

@@ -6,7 +6,7 @@ import { LoginBloc } from './LoginBloc';
 import { LoginPasswordLoginEvent } from './LoginEvent';
 import { LoginProvider } from './LoginProvider';
 import type { LoginState } from './LoginState';
-import type { ApiService } from '../api/ApiService';
+import type { ApiService } from '../../session/ApiService';
 import { wireApiService } from '../../../testkit/apiServiceTestKit';
 
 let service: RunningService;

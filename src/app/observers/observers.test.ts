@@ -3,10 +3,10 @@ import type { NavigationState } from '@react-navigation/native';
 import { anyEvent, Bloc, setBlocObserver } from '../../common/bloc/Bloc';
 import { formatLogMessage, resetLog, setLog, type LogOptions } from '../../common/log';
 import { Value, type ValueDescription } from '../../common/Value';
-import { RecordingCrashReporter } from '../analytics/CrashReporter';
-import { releaseModeLog } from '../startup/crashHooks';
+import { RecordingCrashReporter } from '../../platform/analytics/CrashReporter';
+import { releaseModeLog } from '../../platform/analytics/crashHooks';
 import { AppBlocObserver } from './AppBlocObserver';
-import { AppLifecycleBloc, type LifecycleSource } from './AppLifecycleBloc';
+import { AppLifecycleBloc, type LifecycleSource } from '../../session/AppLifecycleBloc';
 import { AppRouterObserver } from './AppRouterObserver';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

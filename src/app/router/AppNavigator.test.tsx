@@ -1,17 +1,17 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { classifyDeepLink, routeOfDeepLink } from '../deeplink/classifyDeepLink';
+import { classifyDeepLink, routeOfDeepLink } from '../../navigation/classifyDeepLink';
 import {
   createTestServices,
   TestAppProviders,
   type TestServices,
 } from '../../../testkit/appTestHarness';
 import { AppNavigator } from './AppNavigator';
-import { navigateTo } from './navigateTo';
-import { navigationRef } from './navigationRef';
-import { closeWithResult, pushForResult } from './pushForResult';
-import { routeHandoff } from './routeHandoff';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { closeWithResult, pushForResult } from '../../navigation/pushForResult';
+import { routeHandoff } from '../../navigation/routeHandoff';
 import {
   type AppRoute,
   AuthenticatedWrapperRoute,
@@ -22,7 +22,7 @@ import {
   NotificationPageRoute,
   UnauthenticatedWrapperRoute,
   VornaLoginPageRoute,
-} from './routes';
+} from '../../navigation/routes';
 import type * as Placeholders from './placeholders';
 import type * as ScreenComponents from './screenComponents';
 import { screenViewOf } from './screenView';

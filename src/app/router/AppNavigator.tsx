@@ -9,13 +9,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 
 import { log, LogLevel } from '../../common/log';
-import { WebViewPage } from '../platform/WebViewPage';
+import { WebViewPage } from '../../platform/WebViewPage';
 import { decideEntry } from './guards';
 import { appLinking, ROUTE_LINKING } from './linking';
-import { navigateTo } from './navigateTo';
-import { navigationRef } from './navigationRef';
-import { routeHandoff } from './routeHandoff';
-import { GoogleMapPageRouteArgs, restoreArgs } from './routes';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { routeHandoff } from '../../navigation/routeHandoff';
+import { GoogleMapPageRouteArgs, restoreArgs } from '../../navigation/routes';
 import {
   homeTabBar,
   type NavigatorRouteName,

@@ -1,4 +1,4 @@
-import type { NavigatorLayout, RouteScreen } from './RouteScreen';
+import type { NavigatorLayout, RouteScreen } from '../../navigation/RouteScreen';
 
 /**
  * The screens off the first path (event detail with its HTML stack, the map, search's filter,

@@ -1,7 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 
-import type { NavigatorLayout, RouteScreen } from './RouteScreen';
+import type { NavigatorLayout, RouteScreen } from '../../navigation/RouteScreen';
 
 /** The signed-in shell's screens: the home tabs' explore and wallet tabs. */
 export interface SignedInShellScreens {

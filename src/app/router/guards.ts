@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { AppRoute } from './routes';
+import type { AppRoute } from '../../navigation/routes';
 import {
   AuthenticatedWrapperRoute,
   ExplorePageRoute,
@@ -8,7 +8,7 @@ import {
   LoginEntryPageRoute,
   type RouteName,
   UnauthenticatedWrapperRoute,
-} from './routes';
+} from '../../navigation/routes';
 import { getShellMode } from './shellMode';
 
 /** Which shell a route belongs to; the landing pages belong to neither. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
 import type { LazyNavigatorLayouts, LazyRouteScreens } from './LazyScreens.types';
-import type { NavigatorLayout, RouteScreen } from './RouteScreen';
+import type { NavigatorLayout, RouteScreen } from '../../navigation/RouteScreen';
 
 /** Loaders of every lazy screen, for the background load after start. */
 const preloads: (() => Promise<unknown>)[] = [];

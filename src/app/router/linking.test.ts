@@ -11,7 +11,7 @@ import {
   screenNameOf,
   setRootOpensLandingPages,
 } from './linking';
-import { navigateTo } from './navigateTo';
+import { navigateTo } from '../../navigation/navigateTo';
 import {
   AttendeeRetrievalTabRoute,
   AuthenticatedWrapperRoute,
@@ -22,7 +22,7 @@ import {
   SearchPageRoute,
   SearchWrapperRoute,
   TicketPageRoute,
-} from './routes';
+} from '../../navigation/routes';
 import { setShellMode } from './shellMode';
 import { testEvent } from '../../../testkit/testEvents';
 

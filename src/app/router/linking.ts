@@ -14,7 +14,7 @@ import {
   parseIntegerParam,
   ROUTES_NEEDING_RECORD,
   type RouteName,
-} from './routes';
+} from '../../navigation/routes';
 import { getShellMode } from './shellMode';
 
 interface RouteLinking {

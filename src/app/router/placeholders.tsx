@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasArgs, restoreArgs } from './routes';
+import { hasArgs, restoreArgs } from '../../navigation/routes';
 
 interface PlaceholderProps {
   readonly route: { readonly name: string; readonly params?: object };

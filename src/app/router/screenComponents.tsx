@@ -6,8 +6,8 @@ import { LoginEntryPage } from '../login/LoginEntryPage';
 import { VornaLoginPage } from '../login/VornaLoginPage';
 import { lazyNavigatorLayouts, lazyRouteScreens } from './lazyScreens';
 import { PlaceholderLayout } from './placeholders';
-import type { NavigatorLayout, RouteScreen } from './RouteScreen';
-import type { RouteName } from './routes';
+import type { NavigatorLayout, RouteScreen } from '../../navigation/RouteScreen';
+import type { RouteName } from '../../navigation/routes';
 import { signedInShellLayouts, signedInShellScreens, signedInShellTabBars } from './signedInShell';
 
 export type NavigatorRouteName =

@@ -11,8 +11,8 @@ import {
   AuthenticatioClearTokenEvent,
   AuthenticatioLoadTokenEvent,
   AuthenticatioSetTokenEvent,
-} from '../session/AuthenticationEvent';
-import { tokenA } from '../session/sessionTestKit';
+} from '../../session/AuthenticationEvent';
+import { tokenA } from '../../session/sessionTestKit';
 import { VornaApp } from '../VornaApp';
 import { getShellMode, setShellMode } from './shellMode';
 import type * as SignedInShell from './signedInShell';

@@ -3,7 +3,7 @@ import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } f
 import { StyleSheet, View } from 'react-native';
 
 import { VornaColors } from '../../common/widgets/colors';
-import type { NavigatorLayout, RouteScreen } from './RouteScreen';
+import type { NavigatorLayout, RouteScreen } from '../../navigation/RouteScreen';
 import type {
   SignedInShellLayouts,
   SignedInShellScreens,

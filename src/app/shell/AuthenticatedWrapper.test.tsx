@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { createService, type RunningService } from '../../../service/server';
 import { setBlocObserver } from '../../common/bloc/Bloc';
 import { AppNavigator } from '../router/AppNavigator';
-import { navigationRef } from '../router/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { setShellMode } from '../router/shellMode';
 import {
   createTestServices,
@@ -12,7 +12,7 @@ import {
   type TestServices,
   signInAs,
 } from '../../../testkit/appTestHarness';
-import { Uri } from '../platform/Uri';
+import { Uri } from '../../platform/Uri';
 import { onDeepLinkReceived } from './AuthenticatedWrapper';
 import {
   IncompleteOrdersEvent,

@@ -5,16 +5,16 @@ import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { fireAndForget } from '../../common/fireAndForget';
 import { log } from '../../common/log';
 import { AttendeeCounterEvent } from '../../ticket/counter/AttendeeCounterBloc';
-import { useAuthenticationBloc, useUserPreferences } from '../AppServices';
-import { classifyDeepLink, routeOfDeepLink } from '../deeplink/classifyDeepLink';
+import { useAuthenticationBloc, useUserPreferences } from '../../session/AppServices';
+import { classifyDeepLink, routeOfDeepLink } from '../../navigation/classifyDeepLink';
 import { HomeEvent } from '../home/HomeBloc';
 import { useHomeBloc } from '../home/homeProviders';
-import { DeepLinkReceiver } from '../platform/DeepLinkReceiver';
-import type { Uri } from '../platform/Uri';
-import { navigateTo } from '../router/navigateTo';
-import { navigationRef } from '../router/navigationRef';
-import { pushForResult } from '../router/pushForResult';
-import { type AppRoute, MobileVerificationPageRoute } from '../router/routes';
+import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
+import type { Uri } from '../../platform/Uri';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { pushForResult } from '../../navigation/pushForResult';
+import { type AppRoute, MobileVerificationPageRoute } from '../../navigation/routes';
 import {
   SessionProviders,
   useAttendeeCounterBloc,

@@ -2,8 +2,6 @@ import { useState, type ReactNode } from 'react';
 
 import type { Banner } from '../../api/records/Homepage';
 import type { EventTag } from '../../api/records/EventTag';
-import { createBlocContext } from '../../common/bloc/createBlocContext';
-import { createValueContext } from '../../common/createValueContext';
 import { ValueNotifier } from '../../common/widgets/Listenable';
 import { AttendeeCounterBloc } from '../../ticket/counter/AttendeeCounterBloc';
 import {
@@ -13,20 +11,23 @@ import {
 import { CollectedEventsBlocProvider } from '../../ticket/collected/collectedEventsProviders';
 import { AttendeeRetrievalBlocProvider } from '../../ticket/receiving/attendeeRetrievalProviders';
 import { TicketRepository } from '../../ticket/TicketRepository';
-import { useApiService, useHiveBoxManager } from '../AppServices';
+import {
+  attendeeCounterBloc,
+  incompleteOrdersBloc,
+  ticketRepository,
+} from '../../ticket/walletContexts';
+import { eventTags, notificationBanners } from '../../session/feedValues';
+import { useApiService, useHiveBoxManager } from '../../session/AppServices';
 import { HomeBlocProvider, createHomeBloc } from '../home/homeProviders';
+import { usePreloadHomeTabs } from '../home/preloadHomeTabs';
+import { HomeTabDrawnSignalProvider } from '../../navigation/homeTabsPreload';
 
-const eventTags = createValueContext<ValueNotifier<readonly EventTag[]>>('EventTags');
-const banners = createValueContext<ValueNotifier<readonly Banner[]>>('NotificationBanners');
-const repository = createValueContext<TicketRepository>('TicketRepository');
-const counter = createBlocContext<AttendeeCounterBloc>('AttendeeCounterBloc');
-const incompleteOrders = createBlocContext<IncompleteOrdersBloc>('IncompleteOrdersBloc');
-
-export const useEventTags = eventTags.useValue;
-export const useNotificationBanners = banners.useValue;
-export const useTicketRepository = repository.useValue;
-export const useAttendeeCounterBloc = counter.useBloc;
-export const useIncompleteOrdersBloc = incompleteOrders.useBloc;
+export { useEventTags, useNotificationBanners } from '../../session/feedValues';
+export {
+  useAttendeeCounterBloc,
+  useIncompleteOrdersBloc,
+  useTicketRepository,
+} from '../../ticket/walletContexts';
 
 /**
  * What one signed-in session shares below its shell: the feed's tags and notifications, the
@@ -43,27 +44,29 @@ export function SessionProviders({ children }: { readonly children?: ReactNode }
   }));
   return (
     <eventTags.Provider value={shared.tags}>
-      <banners.Provider value={shared.banners}>
-        <repository.Provider value={shared.repository}>
+      <notificationBanners.Provider value={shared.banners}>
+        <ticketRepository.Provider value={shared.repository}>
           <HomeBlocProvider create={createHomeBloc}>
-            <counter.Provider create={() => new AttendeeCounterBloc()}>
-              <CollectedEventsBlocProvider repository={shared.repository}>
-                <AttendeeRetrievalBlocProvider repository={shared.repository}>
-                  <incompleteOrders.Provider
-                    create={() => {
-                      const bloc = new IncompleteOrdersBloc(shared.repository);
-                      bloc.add(IncompleteOrdersEvent.refresh());
-                      return bloc;
-                    }}
-                  >
-                    {children}
-                  </incompleteOrders.Provider>
-                </AttendeeRetrievalBlocProvider>
-              </CollectedEventsBlocProvider>
-            </counter.Provider>
+            <HomeTabDrawnSignalProvider value={usePreloadHomeTabs}>
+              <attendeeCounterBloc.Provider create={() => new AttendeeCounterBloc()}>
+                <CollectedEventsBlocProvider repository={shared.repository}>
+                  <AttendeeRetrievalBlocProvider repository={shared.repository}>
+                    <incompleteOrdersBloc.Provider
+                      create={() => {
+                        const bloc = new IncompleteOrdersBloc(shared.repository);
+                        bloc.add(IncompleteOrdersEvent.refresh());
+                        return bloc;
+                      }}
+                    >
+                      {children}
+                    </incompleteOrdersBloc.Provider>
+                  </AttendeeRetrievalBlocProvider>
+                </CollectedEventsBlocProvider>
+              </attendeeCounterBloc.Provider>
+            </HomeTabDrawnSignalProvider>
           </HomeBlocProvider>
-        </repository.Provider>
-      </banners.Provider>
+        </ticketRepository.Provider>
+      </notificationBanners.Provider>
     </eventTags.Provider>
   );
 }

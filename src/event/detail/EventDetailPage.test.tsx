@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
+import { PlatformChannelPool } from '../../platform/PlatformChannelPool';
 import { AppNavigator } from '../../app/router/AppNavigator';
-import { navigateTo } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { EventDetailPageRoute } from '../../app/router/routes';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { EventDetailPageRoute } from '../../navigation/routes';
 import { setShellMode } from '../../app/router/shellMode';
 import {
   createTestServices,

@@ -5,12 +5,12 @@ import Svg, { Path } from 'react-native-svg';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { Event } from '../../api/records/Event';
-import { useApiService, useAuthenticationBloc, useHiveBoxManager } from '../../app/AppServices';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
-import { PlatformChannelPool } from '../../app/platform/PlatformChannelPool';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
-import { restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
+import { useApiService, useAuthenticationBloc, useHiveBoxManager } from '../../session/AppServices';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
+import { PlatformChannelPool } from '../../platform/PlatformChannelPool';
+import { WebViewHelper } from '../../platform/WebViewHelper';
+import { restoreArgs } from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector, useBlocState } from '../../common/bloc/useBlocState';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '../../api/records/Event';
 import type { SubEvent } from '../../api/records/SubEvent';
-import { useAuthenticationBloc } from '../../app/AppServices';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
-import { pushRoute } from '../../app/router/navigateTo';
-import { MobileVerificationPageRoute } from '../../app/router/routes';
+import { useAuthenticationBloc } from '../../session/AppServices';
+import { WebViewHelper } from '../../platform/WebViewHelper';
+import { pushRoute } from '../../navigation/navigateTo';
+import { MobileVerificationPageRoute } from '../../navigation/routes';
 import { DateTimeExtension } from '../../common/extensions/DateTimeExtension';
 import { fireAndForget } from '../../common/fireAndForget';
 import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';

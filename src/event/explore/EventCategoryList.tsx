@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { EventTag } from '../../api/records/EventTag';
-import { pushRoute } from '../../app/router/navigateTo';
-import { SearchPageRoute, SearchWrapperRoute } from '../../app/router/routes';
+import { pushRoute } from '../../navigation/navigateTo';
+import { SearchPageRoute, SearchWrapperRoute } from '../../navigation/routes';
 import { VornaColors } from '../../common/widgets/colors';
 import { useStrings, type Strings } from '../../i18n';
 import { SearchFilter } from '../search/SearchFilter';

@@ -6,8 +6,8 @@ import type {
   HomepageEvent,
   SlideBanner,
 } from '../../api/records/Homepage';
-import type { ApiService } from '../../app/api/ApiService';
-import type { UserPreferences } from '../../app/storage/UserPreferences';
+import type { ApiService } from '../../session/ApiService';
+import type { UserPreferences } from '../../storage/UserPreferences';
 import { anyEvent, Bloc, concurrent, type Emitter } from '../../common/bloc/Bloc';
 import { LoadState } from '../../common/LoadState';
 import { Value, type ValueDescription } from '../../common/Value';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { restoreArgs } from '../../app/router/routes';
+import { restoreArgs } from '../../navigation/routes';
 import { SessionProviders, useEventTags } from '../../app/shell/sessionProviders';
 import {
   createTestServices,

@@ -4,15 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Banner, HomepageEvent } from '../../api/records/Homepage';
-import { useAnalyticsClient, useApiService, useUserPreferences } from '../../app/AppServices';
-import { usePreloadHomeTabs } from '../../app/home/preloadHomeTabs';
-import { pushRoute } from '../../app/router/navigateTo';
+import { useAnalyticsClient, useApiService, useUserPreferences } from '../../session/AppServices';
+import { useHomeTabDrawnSignal } from '../../navigation/homeTabsPreload';
+import { pushRoute } from '../../navigation/navigateTo';
 import {
   EventDetailPageRoute,
   NotificationPageRoute,
   SearchWrapperRoute,
-} from '../../app/router/routes';
-import { useEventTags, useNotificationBanners } from '../../app/shell/sessionProviders';
+} from '../../navigation/routes';
+import { useEventTags, useNotificationBanners } from '../../session/feedValues';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';
@@ -24,7 +24,7 @@ import { LoadingRing } from '../../common/widgets/LoadingRing';
 import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
-import { EventRow } from '../shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { AnnouncementDialog } from './AnnouncementDialog';
 import { ExploreBloc, ExploreEvent, type ExploreState } from './ExploreBloc';
 import { EventCategoryList } from './EventCategoryList';
@@ -129,7 +129,7 @@ function ExplorePageBody() {
   const isLoaded = state.loadState.kind === 'loaded';
   // Only after a feed from the service: a wallet tab built while the service cannot be reached
   // would keep its offline copy once the service is back, where a first visit loads it afresh.
-  usePreloadHomeTabs(isLoaded);
+  useHomeTabDrawnSignal(isLoaded);
   const retry = () => bloc.add(ExploreEvent.reload());
 
   const openEvent = (event: HomepageEvent, heroTag: string) => {

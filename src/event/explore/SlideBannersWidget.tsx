@@ -14,9 +14,9 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SlideBanner } from '../../api/records/Homepage';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
-import { pushRoute } from '../../app/router/navigateTo';
-import { EventDetailPageRoute } from '../../app/router/routes';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
+import { pushRoute } from '../../navigation/navigateTo';
+import { EventDetailPageRoute } from '../../navigation/routes';
 import { CustomIndicator } from '../../common/widgets/CustomIndicator';
 import { ValueNotifier } from '../../common/widgets/Listenable';
 import { VornaColors } from '../../common/widgets/colors';

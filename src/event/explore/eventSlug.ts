@@ -1,4 +1,4 @@
-import { splitUri } from '../../app/platform/UriSplitter';
+import { splitUri } from '../../platform/UriSplitter';
 
 /**
  * The slug of a slide's link: the path must end in "/events/" and one non-empty segment. Only

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { restoreArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
+import { restoreArgs } from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { IconScrim, VornaAppBar } from '../../common/widgets/VornaAppBar';

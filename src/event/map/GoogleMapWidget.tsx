@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '../../app/router/pushForResult';
-import { GoogleMapPageRoute } from '../../app/router/routes';
+import { pushForResult } from '../../navigation/pushForResult';
+import { GoogleMapPageRoute } from '../../navigation/routes';
 import { fireAndForget } from '../../common/fireAndForget';
 import { log, LogLevel } from '../../common/log';
 import { PlaceMap } from './PlaceMap';

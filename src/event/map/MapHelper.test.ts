@@ -1,4 +1,4 @@
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { geoIntentData, MapHelper, MapProvider, mapSearchUrl } from './MapHelper';
 import type { MapIntentLauncher } from './MapIntent.types';
 

@@ -1,6 +1,6 @@
 import { floatText } from '../../api/Api';
-import { mapSearchSite } from '../../app/config/outsideSites';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { mapSearchSite } from '../../platform/config/outsideSites';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { mapIntent } from './mapIntent';
 import type { MapIntentLauncher } from './MapIntent.types';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Banner } from '../../api/records/Homepage';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { SessionProviders, useNotificationBanners } from '../../app/shell/sessionProviders';
 import {
   createTestServices,

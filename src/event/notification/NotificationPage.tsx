@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '../../api/records/Homepage';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
-import { useNotificationBanners } from '../../app/shell/sessionProviders';
+import { WebViewHelper } from '../../platform/WebViewHelper';
+import { useNotificationBanners } from '../../session/feedValues';
 import { fireAndForget } from '../../common/fireAndForget';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';

@@ -1,7 +1,7 @@
 import type { Event } from '../../api/records/Event';
-import type { ApiService } from '../../app/api/ApiService';
-import { EventViewRecord } from '../../app/storage/EventViewRecord';
-import type { VornaBoxManager } from '../../app/storage/vornaBoxes';
+import type { ApiService } from '../../session/ApiService';
+import { EventViewRecord } from '../../storage/EventViewRecord';
+import type { VornaBoxManager } from '../../storage/vornaBoxes';
 import type { StorageBox } from '../../common/box/StorageBox';
 import { DataSource } from '../../common/DataSource';
 import { formatLogMessage, log, LogLevel, stackOf } from '../../common/log';

@@ -1,8 +1,8 @@
 import { floatText } from '../../api/Api';
 import type { EventsQuery } from '../../api/endpoints/EventsApi';
 import type { Event } from '../../api/records/Event';
-import type { AnalyticsClient } from '../../app/analytics/AnalyticsClient';
-import type { ApiService } from '../../app/api/ApiService';
+import type { AnalyticsClient } from '../../platform/analytics/AnalyticsClient';
+import type { ApiService } from '../../session/ApiService';
 import { anyEvent, Bloc, restartable, type Emitter } from '../../common/bloc/Bloc';
 import { fireAndForget } from '../../common/fireAndForget';
 import { LoadState } from '../../common/LoadState';

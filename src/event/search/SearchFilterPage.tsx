@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { RouteScreen } from '../../app/router/RouteScreen';
-import { useEventTags } from '../../app/shell/sessionProviders';
+import type { RouteScreen } from '../../navigation/RouteScreen';
+import { useEventTags } from '../../session/feedValues';
 import { VornaColors } from '../../common/widgets/colors';
 import { useValueNotifier } from '../../common/widgets/Listenable';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';

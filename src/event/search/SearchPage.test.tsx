@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDemoEvents, eventJson } from '../../../service/demo/events';
 import { createService, type RunningService } from '../../../service/server';
 import { AppNavigator } from '../../app/router/AppNavigator';
-import { navigateTo } from '../../app/router/navigateTo';
-import { navigationRef } from '../../app/router/navigationRef';
-import { SearchPageRoute, SearchWrapperRoute } from '../../app/router/routes';
+import { navigateTo } from '../../navigation/navigateTo';
+import { navigationRef } from '../../navigation/navigationRef';
+import { SearchPageRoute, SearchWrapperRoute } from '../../navigation/routes';
 import { setShellMode } from '../../app/router/shellMode';
 import {
   createTestServices,

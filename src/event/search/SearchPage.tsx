@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import type { Event } from '../../api/records/Event';
-import { pushRoute } from '../../app/router/navigateTo';
-import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
-import { useEventTags } from '../../app/shell/sessionProviders';
+import { pushRoute } from '../../navigation/navigateTo';
+import { EventDetailPageRoute, restoreArgs, SearchFilterPageRoute } from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
+import { useEventTags } from '../../session/feedValues';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
@@ -19,7 +19,7 @@ import { ScreenFailureWidget } from '../../common/widgets/NetworkFailureWidget';
 import { useLoadMoreOnEndReached } from '../../common/widgets/useLoadMoreOnEndReached';
 import { VornaAppBar } from '../../common/widgets/VornaAppBar';
 import { useStrings } from '../../i18n';
-import { EventRow } from '../shared/EventRow';
+import { EventRow } from '../../components/EventRow';
 import { NoSearchResultImage } from './NoSearchResultImage';
 import { SearchEvent, type SearchBloc, type SearchState } from './SearchBloc';
 import { SearchFilter } from './SearchFilter';

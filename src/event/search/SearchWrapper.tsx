@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAnalyticsClient, useApiService } from '../../app/AppServices';
+import { useAnalyticsClient, useApiService } from '../../session/AppServices';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { SearchBloc } from './SearchBloc';
 

@@ -5,10 +5,10 @@ import Svg, { Line } from 'react-native-svg';
 import { filter, firstValueFrom, skip } from 'rxjs';
 
 import type { AccountEvent } from '../../api/records/AccountEvent';
-import type { Uri } from '../../app/platform/Uri';
-import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
-import { pushRoute } from '../../app/router/navigateTo';
-import { CollectedEventDetailPageRoute, GoogleMapPageRoute } from '../../app/router/routes';
+import type { Uri } from '../../platform/Uri';
+import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
+import { pushRoute } from '../../navigation/navigateTo';
+import { CollectedEventDetailPageRoute, GoogleMapPageRoute } from '../../navigation/routes';
 import { useBlocState } from '../../common/bloc/useBlocState';
 import { buildTime } from '../../common/extensions/DateTimeExtension';
 import { VornaColors } from '../../common/widgets/colors';

@@ -8,7 +8,7 @@ import { AccountEvent } from '../../api/records/AccountEvent';
 import { Attendee } from '../../api/records/Attendee';
 import { TransferRequest } from '../../api/records/TransferRequest';
 import { accountEventJson, attendeeJson } from '../../api/testing/walletJson';
-import { CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
+import { CollectedEventDetailPageRouteArgs } from '../../navigation/routes';
 import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
 import { DataSource } from '../../common/DataSource';
 import { Result } from '../../common/Result';

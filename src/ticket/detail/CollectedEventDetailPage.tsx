@@ -15,12 +15,12 @@ import { filter, firstValueFrom, skip } from 'rxjs';
 
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { TransferRequest } from '../../api/records/TransferRequest';
-import { useAppInfo } from '../../app/AppServices';
-import { shareSheet } from '../../app/platform/ShareSheet';
-import { ARGS_REF } from '../../app/router/routeHandoff';
-import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
-import { useTicketRepository } from '../../app/shell/sessionProviders';
+import { useAppInfo } from '../../session/AppServices';
+import { shareSheet } from '../../platform/ShareSheet';
+import { ARGS_REF } from '../../navigation/routeHandoff';
+import { restoreArgs, type CollectedEventDetailPageRouteArgs } from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
+import { useTicketRepository } from '../walletContexts';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';

@@ -8,9 +8,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { WebViewHelper } from '../../app/platform/WebViewHelper';
+import { WebViewHelper } from '../../platform/WebViewHelper';
 import { PlaceholderScreen } from '../../app/router/placeholders';
-import { IncompleteOrdersTabRoute } from '../../app/router/routes';
+import { IncompleteOrdersTabRoute } from '../../navigation/routes';
 import type { TestServices } from '../../../testkit/appTestHarness';
 import { listScrolledTo } from '../../../testkit/listScroll';
 import { signedInServices, WalletTestApp } from '../../../testkit/walletTestSession';

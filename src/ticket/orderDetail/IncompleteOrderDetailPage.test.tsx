@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createService, type RunningService } from '../../../service/server';
-import { IncompleteOrderDetailPageRoute } from '../../app/router/routes';
+import { IncompleteOrderDetailPageRoute } from '../../navigation/routes';
 import type { TestServices } from '../../../testkit/appTestHarness';
 import { stringsEn } from '../../i18n';
 import { testOrder } from '../incompleteOrders/incompleteOrdersTesting';

@@ -12,15 +12,15 @@ import {
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { Order } from '../../api/records/Order';
-import { popToRoute } from '../../app/router/navigateTo';
+import { popToRoute } from '../../navigation/navigateTo';
 import {
   HomePageRoute,
   IncompleteOrdersTabRoute,
   restoreArgs,
   TicketPageRoute,
-} from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
-import { useIncompleteOrdersBloc, useTicketRepository } from '../../app/shell/sessionProviders';
+} from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
+import { useIncompleteOrdersBloc, useTicketRepository } from '../walletContexts';
 import { createBlocContext } from '../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocState } from '../../common/bloc/useBlocState';

@@ -2,7 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAttendeeCounterBloc, useIncompleteOrdersBloc } from '../../app/shell/sessionProviders';
+import { useAttendeeCounterBloc, useIncompleteOrdersBloc } from '../walletContexts';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import type { LoadState } from '../../common/LoadState';
 import { VornaColors } from '../../common/widgets/colors';

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import type { Order } from '../../api/records/Order';
 import { PickupType } from '../../api/records/PickupType';
 import { createTestServices, TestAppProviders } from '../../../testkit/appTestHarness';
-import { recordLog } from '../../app/storage/testPlatform';
+import { recordLog } from '../../storage/testPlatform';
 import { DataSource } from '../../common/DataSource';
 import { resetLog } from '../../common/log';
 import { Result } from '../../common/Result';

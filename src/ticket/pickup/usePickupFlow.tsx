@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import type { Order } from '../../api/records/Order';
 import { PickupType } from '../../api/records/PickupType';
-import { pushRoute } from '../../app/router/navigateTo';
-import { CollectedEventDetailPageRoute } from '../../app/router/routes';
+import { pushRoute } from '../../navigation/navigateTo';
+import { CollectedEventDetailPageRoute } from '../../navigation/routes';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { fireAndForget } from '../../common/fireAndForget';
 import { log, LogLevel } from '../../common/log';

@@ -5,7 +5,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { TransferResult } from '../../api/records/TransferResult';
 import { PlaceholderScreen } from '../../app/router/placeholders';
-import { AttendeeRetrievalTabRoute } from '../../app/router/routes';
+import { AttendeeRetrievalTabRoute } from '../../navigation/routes';
 import {
   createTestServices,
   TestAppProviders,

@@ -10,19 +10,16 @@ import {
   View,
 } from 'react-native';
 
-import {
-  RECEIVING_FIELD_MAX_LENGTH,
-  receivingFieldValue,
-} from '../../app/deeplink/classifyDeepLink';
-import { DeepLinkReceiver } from '../../app/platform/DeepLinkReceiver';
-import type { Uri } from '../../app/platform/Uri';
-import { pushRoute } from '../../app/router/navigateTo';
+import { RECEIVING_FIELD_MAX_LENGTH, receivingFieldValue } from '../../navigation/classifyDeepLink';
+import { DeepLinkReceiver } from '../../navigation/links/DeepLinkReceiver';
+import type { Uri } from '../../platform/Uri';
+import { pushRoute } from '../../navigation/navigateTo';
 import {
   AttendeeRetrievalTabRouteArgs,
   CollectedEventDetailPageRoute,
   restoreArgs,
-} from '../../app/router/routes';
-import type { RouteScreen } from '../../app/router/RouteScreen';
+} from '../../navigation/routes';
+import type { RouteScreen } from '../../navigation/RouteScreen';
 import { useBlocListener } from '../../common/bloc/useBlocListener';
 import { useBlocSelector } from '../../common/bloc/useBlocState';
 import { VornaColors } from '../../common/widgets/colors';

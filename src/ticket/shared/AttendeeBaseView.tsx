@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AccountEvent } from '../../api/records/AccountEvent';
 import type { Attendee } from '../../api/records/Attendee';
-import { NetworkImageWidget } from '../../app/platform/NetworkImageWidget';
+import { NetworkImageWidget } from '../../platform/NetworkImageWidget';
 import { CustomDivider } from '../../common/widgets/CustomDivider';
 import { VornaColors } from '../../common/widgets/colors';
 import { useStrings } from '../../i18n';

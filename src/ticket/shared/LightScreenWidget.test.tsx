@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
-import { recordLog } from '../../app/storage/testPlatform';
+import { recordLog } from '../../storage/testPlatform';
 import { resetLog } from '../../common/log';
 import {
   LightScreenWidget,

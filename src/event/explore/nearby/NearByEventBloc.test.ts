@@ -3,7 +3,7 @@ import { AccessToken } from '../../../api/records/AccessToken';
 import { wireApiService } from '../../../../testkit/apiServiceTestKit';
 import { LoadState } from '../../../common/LoadState';
 import { NetworkFailure } from '../../../common/NetworkFailure';
-import { Position } from '../../location/LocationServiceBloc';
+import { Position } from '../../../platform/location/LocationServiceBloc';
 import {
   NearByEventBloc,
   NearByEventEvent,

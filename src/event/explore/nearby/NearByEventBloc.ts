@@ -5,12 +5,12 @@ import {
   type VornaApiException,
 } from '../../../api/exceptions/VornaApiException';
 import type { Event } from '../../../api/records/Event';
-import type { ApiService } from '../../../app/api/ApiService';
+import type { ApiService } from '../../../session/ApiService';
 import { Bloc, isKind, restartable, type Emitter } from '../../../common/bloc/Bloc';
 import { LoadState } from '../../../common/LoadState';
 import { NetworkFailure } from '../../../common/NetworkFailure';
 import { Value, type ValueDescription } from '../../../common/Value';
-import type { Position } from '../../location/LocationServiceBloc';
+import type { Position } from '../../../platform/location/LocationServiceBloc';
 
 export class NearByEventInvalidFailure extends Value {
   readonly kind = 'invalid';

@@ -13,16 +13,18 @@ import {
   LocationError,
   type LocationService,
   type PermissionLevel,
-} from '../../location/LocationService';
+} from '../../../platform/location/LocationService';
 import {
   LocationServiceBloc,
   LocationServiceCheckStatusEvent,
-} from '../../location/LocationServiceBloc';
+} from '../../../platform/location/LocationServiceBloc';
 import { NearByEventBloc } from './NearByEventBloc';
 import { NearByEventBlocProvider, NearByEventWidget } from './NearByEventWidget';
 
 let mockLocation: LocationServiceBloc | null = null;
-jest.mock('../../../app/VornaApp', () => ({ useLocationServiceBloc: () => mockLocation }));
+jest.mock('../../../session/locationServiceProvider', () => ({
+  useLocationServiceBloc: () => mockLocation,
+}));
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

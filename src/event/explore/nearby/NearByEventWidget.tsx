@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../../app/router/navigateTo';
-import { EventDetailPageRoute } from '../../../app/router/routes';
-import { useLocationServiceBloc } from '../../../app/VornaApp';
+import { pushRoute } from '../../../navigation/navigateTo';
+import { EventDetailPageRoute } from '../../../navigation/routes';
+import { useLocationServiceBloc } from '../../../session/locationServiceProvider';
 import { createBlocContext } from '../../../common/bloc/createBlocContext';
 import { useBlocListener } from '../../../common/bloc/useBlocListener';
 import { useBlocState } from '../../../common/bloc/useBlocState';
@@ -14,7 +14,7 @@ import { GeneralFailureWidget } from '../../../common/widgets/GeneralFailureWidg
 import { LoadingRing } from '../../../common/widgets/LoadingRing';
 import { NetworkFailureWidget } from '../../../common/widgets/NetworkFailureWidget';
 import { useStrings } from '../../../i18n';
-import type { LocationServiceReadyState } from '../../location/LocationServiceBloc';
+import type { LocationServiceReadyState } from '../../../platform/location/LocationServiceBloc';
 import {
   LocationServiceRequestPermissionEvent,
   LocationServiceRequestServiceEnableEvent,
@@ -22,8 +22,8 @@ import {
   type LocationServiceBloc,
   type LocationServiceState,
   type Position,
-} from '../../location/LocationServiceBloc';
-import { EventRow } from '../../shared/EventRow';
+} from '../../../platform/location/LocationServiceBloc';
+import { EventRow } from '../../../components/EventRow';
 import { NearbyLocationBackground } from '../images/ExploreImages';
 import { NearByEventEvent, type NearByEventBloc } from './NearByEventBloc';
 import { minTouchSize } from '../../../common/widgets/touchArea';
