@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -39,7 +38,6 @@ import { useCollectedEventsBloc } from '../collected/collectedEventsProviders';
 import { AttendeeBaseView } from '../shared/AttendeeBaseView';
 import { AttendeeStateIcons } from '../shared/AttendeeStateIcon';
 import { LightScreenWidget } from '../shared/LightScreenWidget';
-import { TicketColors } from '../shared/ticketColors';
 import { TicketImages } from '../shared/TicketImages';
 import type { AttendeeState } from './AttendeeState';
 import {
@@ -56,7 +54,10 @@ import {
   showStopTransferRequestDialog,
   showTransferRequestModal,
 } from './detailDialogs';
+import { animateScroll, JUMP_MILLISECONDS } from './animateScroll';
+import { ActionButton, ActionMenu, type WindowRect } from './TicketActionMenu';
 import { availableActions, hasAvailableActions, type TicketAction } from './ticketActions';
+import { containsSelected, isSelected, namesTicket } from './ticketSelection';
 
 const detailBloc = createBlocContext<CollectedEventDetailBloc>('CollectedEventDetailBloc');
 
@@ -86,24 +87,6 @@ export const CollectedEventDetailPageScreen: RouteScreen = ({ route }) => {
     </detailBloc.Provider>
   );
 };
-
-/** Whether the opening names a ticket to show. */
-const namesTicket = (args: CollectedEventDetailPageRouteArgs) =>
-  args.selectedOrderNo ? true : args.selectedAttendeeId !== undefined;
-
-function isSelected(state: AttendeeState, args: CollectedEventDetailPageRouteArgs): boolean {
-  return (
-    state.attendee.id === args.selectedAttendeeId ||
-    (args.selectedOrderNo !== undefined && state.attendee.orderNo === args.selectedOrderNo)
-  );
-}
-
-function containsSelected(
-  state: CollectedEventDetailState,
-  args: CollectedEventDetailPageRouteArgs,
-) {
-  return state.attendeeStates.some((a) => isSelected(a, args));
-}
 
 const fromCache = (state: CollectedEventDetailState) => state.isFromCache;
 
@@ -474,154 +457,8 @@ function LoaderPage() {
   );
 }
 
-const JUMP_MILLISECONDS = 300;
-
-/**
- * Moves `list` from one offset to another at an even pace over `duration` ms, frame by frame
- * (the list's own animated scroll has no duration); gives the function that stops it.
- */
-function animateScroll(
-  list: Pick<FlatList<unknown>, 'scrollToOffset'>,
-  from: number,
-  to: number,
-  duration: number,
-): () => void {
-  let frame: number | null = null;
-  let start: number | null = null;
-  const step = (now: number) => {
-    start ??= now;
-    const progress = Math.min(1, (now - start) / duration);
-    list.scrollToOffset({ offset: from + (to - from) * progress, animated: false });
-    frame = progress < 1 ? requestAnimationFrame(step) : null;
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
-}
-
-/** A rectangle in window coordinates, as `measureInWindow` reports it. */
-interface WindowRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-function ActionButton({
-  isInert,
-  onPress,
-}: {
-  readonly isInert: boolean;
-  /** With the button's place in the window, where the menu anchors itself. */
-  readonly onPress: (anchor: WindowRect) => void;
-}) {
-  const button = useRef<View>(null);
-  return (
-    <Pressable
-      ref={button}
-      testID="ticketActionButton"
-      disabled={isInert}
-      accessibilityState={{ disabled: isInert }}
-      onPress={() =>
-        button.current?.measureInWindow((x, y, width, height) => onPress({ x, y, width, height }))
-      }
-      style={[
-        styles.fab,
-        { backgroundColor: isInert ? TicketColors.grey : VornaColors.brandGreen },
-      ]}
-    >
-      <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
-    </Pressable>
-  );
-}
-
-/**
- * The actions over the dimmed page, standing above a copy of the action button that lies
- * exactly on it (its bottom-right corner on the button's); a whole row is one tap target.
- */
-function ActionMenu({
-  actions,
-  anchor,
-  onChosen,
-  onClose,
-}: {
-  readonly actions: readonly TicketAction[];
-  readonly anchor: WindowRect;
-  readonly onChosen: (action: TicketAction) => void;
-  readonly onClose: () => void;
-}) {
-  const t = useStrings();
-  const window = useWindowDimensions();
-  const rows: Record<
-    TicketAction,
-    { label: string; Icon: (typeof TicketImages)[keyof typeof TicketImages] }
-  > = {
-    transfer: { label: t.vorna.ticketTransferTicket, Icon: TicketImages.transferAction },
-    transferInfo: { label: t.vorna.ticketTransferInfoShort, Icon: TicketImages.transferAction },
-    stopTransfer: { label: t.vorna.ticketStopTransferRequest, Icon: TicketImages.stopTransfer },
-    claimOwnership: { label: t.vorna.ticketClaimOwnership, Icon: TicketImages.qrcodeAction },
-  };
-  const place = {
-    right: window.width - (anchor.x + anchor.width),
-    bottom: window.height - (anchor.y + anchor.height),
-  };
-  return (
-    <View style={[styles.menu, place]} testID="ticketActionMenu">
-      {actions.map((action) => {
-        const { label, Icon } = rows[action];
-        return (
-          <Pressable
-            key={action}
-            testID={`ticketAction-${action}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => onChosen(action)}
-            style={styles.menuRow}
-          >
-            <Text style={styles.menuLabel}>{label}</Text>
-            <View style={styles.menuButton}>
-              <Icon width={24} height={24} color={VornaColors.brandGreen} />
-            </View>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        testID="ticketActionMenu.close"
-        onPress={onClose}
-        style={[styles.fabShape, styles.menuFab, { width: anchor.width, height: anchor.height }]}
-      >
-        <TicketImages.ticketAction width={28} height={28} color={VornaColors.white} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VornaColors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failureText: { textAlign: 'center', fontSize: 16 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabShape: { borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', alignItems: 'flex-end' },
-  menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  menuLabel: { color: VornaColors.white, fontSize: 15, marginRight: 15 },
-  menuButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: VornaColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuFab: { backgroundColor: VornaColors.brandGreen },
 });
