@@ -1,16 +1,25 @@
 import type { z } from 'zod';
 
 import { Value, type ValueDescription } from '../../common/Value';
-import { dateToTimestamp, nullableDateToTimestamp } from './conversions';
+import {
+  blankToNull,
+  dateToTimestamp,
+  nullableDateToTimestamp,
+  nullableTimestampToDate,
+  timestampToDate,
+} from './conversions';
 import { json, lazySchema, readJson } from './schema';
 
 /**
- * How one field's value is read from JSON and written back. The schema is built on its first
- * use, as every reader's is; `write` is left out where the value is its own JSON, and `keep`
- * turns a value handed to a constructor into the one the record holds (a frozen copy of a list).
+ * How one field's value is read from JSON and written back. `schema` checks the JSON value and
+ * is built on its first use; `read` then converts what it passed. The two are kept apart because
+ * a transform inside an object's schema takes the whole object off zod's fast path, and a page
+ * holds a thousand records. `write` is left out where the value is its own JSON, and `keep`
+ * turns a value handed to a constructor into the one the record holds (a frozen list).
  */
 export interface Codec<T> {
-  readonly schema: () => z.ZodType<T>;
+  readonly schema: () => z.ZodType;
+  readonly read?: (json: any) => T; // eslint-disable-line @typescript-eslint/no-explicit-any
   readonly write?: (value: T) => unknown;
   readonly keep?: (value: T) => T;
 }
@@ -46,65 +55,92 @@ export function field<const N extends string, T>(
   return { name, key, codec };
 }
 
-const plain = <T>(block: () => z.ZodType<T>): Codec<T> => ({ schema: block });
-
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 const writeValue = (value: { toJson(): unknown }) => value.toJson();
 const writeOptValue = (value: { toJson(): unknown } | null) => value?.toJson() ?? null;
 
+const checks = {
+  int: lazySchema((z) => z.int()),
+  optInt: lazySchema((z) => z.int().nullish()),
+  number: lazySchema((z) => z.number()),
+  optNumber: lazySchema((z) => z.number().nullish()),
+  text: lazySchema((z) => z.string()),
+  optText: lazySchema((z) => z.string().nullish()),
+  bool: lazySchema((z) => z.boolean()),
+  optBool: lazySchema((z) => z.boolean().nullish()),
+  object: () => json.object,
+  optObject: lazySchema(() => json.object.nullish()),
+};
+
+function codecOf<T>(
+  schema: () => z.ZodType,
+  read?: (json: any) => T, // eslint-disable-line @typescript-eslint/no-explicit-any
+  write?: (value: T) => unknown,
+): Codec<T> {
+  return { schema, read, write };
+}
+
 function listOf<T>(item: Codec<T>, optional: boolean): Codec<readonly T[]> {
-  const write = item.write;
+  const { read, write } = item;
+  const schema = lazySchema((z) =>
+    optional ? z.array(item.schema()).nullish() : z.array(item.schema()),
+  );
   return {
-    schema: lazySchema(() => (optional ? json.optList(item.schema()) : json.list(item.schema()))),
+    schema,
+    read: (list: T[] | null | undefined) =>
+      read ? (list ?? []).map((v) => read(v)) : (list ?? []),
     write: write ? (list) => list.map((v) => write(v)) : (list) => [...list],
     keep: (list) => Object.freeze([...list]),
   };
 }
 
-/** The codecs of the service's JSON conventions, over the blocks of `json`. */
+/**
+ * The codecs of the service's JSON conventions, with the rules of the blocks of `json`: a
+ * required key must be present with its JSON type; an optional one may be missing or null and
+ * then gives null (or the stated default).
+ */
 export const codec = {
-  int: plain(() => json.int),
-  optInt: plain(() => json.optInt),
-  number: plain(() => json.number),
-  optNumber: plain(() => json.optNumber),
-  text: plain(() => json.text),
-  optText: plain(() => json.optText),
-  textOrEmpty: plain(() => json.textOrEmpty),
-  bool: plain(() => json.bool),
-  optBool: plain(() => json.optBool),
+  int: codecOf<number>(checks.int),
+  optInt: codecOf<number | null>(checks.optInt, orNull),
+  number: codecOf<number>(checks.number),
+  optNumber: codecOf<number | null>(checks.optNumber, orNull),
+  text: codecOf<string>(checks.text),
+  optText: codecOf<string | null>(checks.optText, orNull),
+  /** An optional text whose absence reads as the empty text. */
+  textOrEmpty: codecOf<string>(checks.optText, (v: string | null | undefined) => v ?? ''),
+  /** An optional text where an empty or blank one reads as none too. */
+  blankText: codecOf<string | null>(checks.optText, blankToNull),
+  bool: codecOf<boolean>(checks.bool),
+  optBool: codecOf<boolean | null>(checks.optBool, orNull),
   /** A JSON object, kept as it came. */
-  object: plain(() => json.object),
-  timestamp: { schema: () => json.timestamp, write: dateToTimestamp } satisfies Codec<Date>,
-  optTimestamp: {
-    schema: () => json.optTimestamp,
-    write: nullableDateToTimestamp,
-  } satisfies Codec<Date | null>,
+  object: codecOf<Record<string, unknown>>(checks.object),
+  timestamp: codecOf<Date>(checks.number, timestampToDate, dateToTimestamp),
+  /** None, zero and negative seconds read as none. */
+  optTimestamp: codecOf<Date | null>(
+    checks.optNumber,
+    nullableTimestampToDate,
+    nullableDateToTimestamp,
+  ),
   /** A required list. */
   list: <T>(item: Codec<T>) => listOf(item, false),
   /** An optional list: missing or null reads as the empty list. */
   optList: <T>(item: Codec<T>) => listOf(item, true),
   /** A text read into a union case and written back as its text. */
-  union: <T extends { toJson(): string }>(read: (text: string) => T): Codec<T> => ({
-    schema: lazySchema(() => json.text.transform((text) => read(text))),
-    write: writeValue,
-  }),
-  optUnion: <T extends { toJson(): string }>(read: (text: string) => T): Codec<T | null> => ({
-    schema: lazySchema(() => json.optText.transform((text) => (text === null ? null : read(text)))),
-    write: writeOptValue,
-  }),
-  /** A nested record, read by its own reader and written by its own `toJson`. */
-  record: <T extends { toJson(): unknown }>(read: (map: unknown) => T): Codec<T> => ({
-    schema: lazySchema(() => json.record((map) => read(map))),
-    write: writeValue,
-  }),
-  optRecord: <T extends { toJson(): unknown }>(read: (map: unknown) => T): Codec<T | null> => ({
-    schema: lazySchema(() => json.optRecord((map) => read(map))),
-    write: writeOptValue,
-  }),
-  /** A codec whose value is written as the given function says. */
-  custom: <T>(schema: () => z.ZodType<T>, write?: (value: T) => unknown): Codec<T> => ({
-    schema: lazySchema(schema),
-    write,
-  }),
+  union: <T extends { toJson(): string }>(read: (text: string) => T): Codec<T> =>
+    codecOf(checks.text, read, writeValue),
+  optUnion: <T extends { toJson(): string }>(read: (text: string) => T): Codec<T | null> =>
+    codecOf(
+      checks.optText,
+      (text: string | null | undefined) => (text == null ? null : read(text)),
+      writeOptValue,
+    ),
+  /** A nested record, read by its own reader from a JSON object (checked, not copied). */
+  record: <T extends { toJson(): unknown }>(read: (map: unknown) => T): Codec<T> =>
+    codecOf(checks.object, read, writeValue),
+  optRecord: <T extends { toJson(): unknown }>(read: (map: unknown) => T): Codec<T | null> =>
+    codecOf(checks.optObject, (map: unknown) => (map == null ? null : read(map)), writeOptValue),
+  /** A value of its own schema, read and written as the given functions say. */
+  custom: codecOf,
 };
 
 interface RecordOptions<T extends readonly AnyField[]> {
@@ -145,13 +181,17 @@ function recordBase(
   const names = table.map((f) => f.name);
   const keys = table.map((f) => f.key);
   const keeps = table.map((f) => f.codec.keep);
+  const reads = table.map((f) => f.codec.read);
   class TableRecord extends Value {
     static readonly schema = schema;
 
     static readFields(input: unknown): Record<string, unknown> {
       const read = readJson(schema(), input, type) as Record<string, unknown>;
       const fields: Record<string, unknown> = {};
-      for (let i = 0; i < count; i++) fields[names[i]!] = read[keys[i]!];
+      for (let i = 0; i < count; i++) {
+        const convert = reads[i];
+        fields[names[i]!] = convert ? convert(read[keys[i]!]) : read[keys[i]!];
+      }
       return fields;
     }
 
@@ -167,7 +207,13 @@ function recordBase(
       const isRead = args[0] === fromRead;
       const given = (isRead ? args[1] : args[0]) as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
-        const value = isRead ? given[keys[i]!] : positional ? args[i] : given[names[i]!];
+        let value: unknown;
+        if (isRead) {
+          const read = reads[i];
+          value = read ? read(given[keys[i]!]) : given[keys[i]!];
+        } else {
+          value = positional ? args[i] : given[names[i]!];
+        }
         const keep = keeps[i];
         self[names[i]!] = keep ? keep(value) : value;
       }
