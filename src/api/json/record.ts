@@ -154,9 +154,19 @@ export interface RecordValue extends Value {
   describe(): ValueDescription;
 }
 
+/** A record built from the table `T`. */
+export type RecordInstance<T extends readonly AnyField[]> = RecordValue &
+  FieldsOf<T> &
+  CopyWith<FieldsOf<T>>;
+
+interface CopyWith<F> {
+  /** A copy with the given fields replaced; `null` makes a field none, `undefined` keeps it. */
+  copyWith(changes: Partial<F>): this;
+}
+
 /** The machinery a record class extends: built from the table, with the reader beside it. */
 interface RecordBase<T extends readonly AnyField[], Args extends unknown[]> {
-  new (...args: Args): RecordValue & FieldsOf<T>;
+  new (...args: Args): RecordInstance<T>;
   /** Reads the fields from a JSON object, or throws a `JsonReadError`. */
   readFields(input: unknown): FieldsOf<T>;
   /** Reads the constructor's arguments from a JSON object, or throws a `JsonReadError`. */
@@ -217,6 +227,19 @@ function recordBase(
         const keep = keeps[i];
         self[names[i]!] = keep ? keep(value) : value;
       }
+    }
+
+    /**
+     * A copy with the given fields replaced. A field given as `null` becomes none; a field left
+     * out (or given as `undefined`) keeps its value.
+     */
+    copyWith(changes: Record<string, unknown>): this {
+      const self = this as unknown as Record<string, unknown>;
+      const next: Record<string, unknown> = {};
+      for (const name of names)
+        next[name] = changes[name] !== undefined ? changes[name] : self[name];
+      const make = this.constructor as new (...args: unknown[]) => this;
+      return positional ? new make(...names.map((name) => next[name])) : new make(next);
     }
 
     toJson(): Record<string, unknown> {
