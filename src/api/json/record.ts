@@ -4,6 +4,7 @@ import { Value, type ValueDescription } from '../../common/Value';
 import {
   blankToNull,
   dateToTimestamp,
+  nullOrEmptyStringToNull,
   nullableDateToTimestamp,
   nullableTimestampToDate,
   timestampToDate,
@@ -108,6 +109,12 @@ export const codec = {
   optText: codecOf<string | null>(checks.optText, orNull),
   /** An optional text whose absence reads as the empty text. */
   textOrEmpty: codecOf<string>(checks.optText, (v: string | null | undefined) => v ?? ''),
+  /** An optional text where the empty text means none, read and written. */
+  nonEmptyText: codecOf<string | null>(
+    checks.optText,
+    nullOrEmptyStringToNull,
+    nullOrEmptyStringToNull,
+  ),
   /** An optional text where an empty or blank one reads as none too. */
   blankText: codecOf<string | null>(checks.optText, blankToNull),
   bool: codecOf<boolean>(checks.bool),
