@@ -1,145 +1,68 @@
-import { textOf, textStep, Value, type ValueDescription } from '../../common/Value';
-import {
-  dateToTimestamp,
-  nullableDateToTimestamp,
-  nullableTimestampToDate,
-  timestampToDate,
-} from '../json/conversions';
-import { json, readJson, lazySchema } from '../json/schema';
+import { textOf, textStep, type ValueDescription } from '../../common/Value';
+import { codec as c, field, record, type Codec, type RecordFields } from '../json/record';
+import { json, lazySchema } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
 import { EventHostingStatus, isEndAtValid, systemClock, type Clock } from './EventHostingStatus';
 import { FormFieldDefinition } from './FormFieldDefinition';
 import { VirtualVenue } from './VirtualVenue';
 
-// Like the attendee's, this reader keeps zod transforms out of its object (one transform takes
-// it off zod's fast path): the keys are checked here and converted in `fromJson`.
-const schema = lazySchema((z) =>
-  z.object({
-    name: json.text,
-    slug: json.text,
-    start_at: z.number(),
-    end_at: z.number(),
-    time_zone: json.text,
-    location: json.text,
-    location_address: json.text,
-    geo_lat: z.number().nullish(),
-    geo_long: z.number().nullish(),
-    order_data_deadline: z.number().nullish(),
-    og_image_url: json.text,
-    org_contact_url: z.string().nullish(),
-    public_page_url: z.string().nullish(),
-    purchase_notices: json.list(z.string().nullable()),
-    venue_type: json.text,
-    virtual_venue: json.object.nullish(),
-    contact_fields: z.array(json.object),
-    attendee_fields: z.array(json.object),
-    attendees_count: json.list(z.object({ type: json.text, count: json.int })),
-  }),
-);
+/**
+ * The counts of the attendee types, keyed by the type's text in the service's order. A repeated
+ * type keeps its first place and takes the later count.
+ */
+const attendeeCounts: Codec<ReadonlyMap<string, number>> = {
+  schema: lazySchema((z) => json.list(z.object({ type: json.text, count: json.int }))),
+  read: (list: { type: string; count: number }[]) => {
+    const counts = new Map<string, number>();
+    for (const { type, count } of list) counts.set(type, count);
+    return counts;
+  },
+  write: (counts) => [...counts].map(([type, count]) => ({ type, count })),
+  keep: (counts) => new Map(counts),
+};
 
-export interface AccountEventFields {
-  readonly name: string;
-  readonly slug: string;
-  readonly startAt: Date;
-  readonly endAt: Date;
-  readonly timezone: string;
-  readonly location: string;
-  readonly locationAddress: string;
-  readonly geoLatitude: number | null;
-  readonly geoLongitude: number | null;
+const AccountEventRecord = record('AccountEvent', [
+  field('name', 'name', c.text),
+  field('slug', 'slug', c.text),
+  field('startAt', 'start_at', c.timestamp),
+  field('endAt', 'end_at', c.timestamp),
+  field('timezone', 'time_zone', c.text),
+  field('location', 'location', c.text),
+  field('locationAddress', 'location_address', c.text),
+  field('geoLatitude', 'geo_lat', c.optNumber),
+  field('geoLongitude', 'geo_long', c.optNumber),
   /** The deadline for the order data. */
-  readonly orderDataDeadline: Date | null;
+  field('orderDataDeadline', 'order_data_deadline', c.optTimestamp),
   /** The event's image. */
-  readonly ogImageUrl: string;
-  readonly orgContactUrl: string | null;
-  readonly publicPageUrl: string | null;
-  readonly purchaseNotices: readonly (string | null)[];
+  field('ogImageUrl', 'og_image_url', c.text),
+  field('orgContactUrl', 'org_contact_url', c.optText),
+  field('publicPageUrl', 'public_page_url', c.optText),
+  field(
+    'purchaseNotices',
+    'purchase_notices',
+    c.list(c.custom<string | null>(lazySchema((z) => z.string().nullable()))),
+  ),
   /** As the service sent it; `virtualVenue.type` reads it as a `VenueType`. */
-  readonly venueType: string;
-  readonly virtualVenue: VirtualVenue | null;
-  readonly contactFields: readonly FormFieldDefinition[];
-  readonly attendeeFields: readonly FormFieldDefinition[];
+  field('venueType', 'venue_type', c.text),
+  field('virtualVenue', 'virtual_venue', c.optRecord(VirtualVenue.fromJson)),
+  field('contactFields', 'contact_fields', c.list(c.record(FormFieldDefinition.fromJson))),
+  field('attendeeFields', 'attendee_fields', c.list(c.record(FormFieldDefinition.fromJson))),
   /**
    * How many of the user's tickets are of each attendee type, keyed by the type's text in
    * the order the service listed them. Two unknown types with one text are one type.
    */
-  readonly attendeesCount: ReadonlyMap<string, number>;
-}
+  field('attendeesCount', 'attendees_count', attendeeCounts),
+]);
+
+export type AccountEventFields = RecordFields<typeof AccountEventRecord>;
 
 /**
  * An event in which the signed-in user holds tickets. The virtual venue's type is always the
  * event's own "venue_type": the reader copies it into "virtual_venue" before reading.
  */
-export class AccountEvent extends Value implements AccountEventFields {
-  readonly name: string;
-  readonly slug: string;
-  readonly startAt: Date;
-  readonly endAt: Date;
-  readonly timezone: string;
-  readonly location: string;
-  readonly locationAddress: string;
-  readonly geoLatitude: number | null;
-  readonly geoLongitude: number | null;
-  readonly orderDataDeadline: Date | null;
-  readonly ogImageUrl: string;
-  readonly orgContactUrl: string | null;
-  readonly publicPageUrl: string | null;
-  readonly purchaseNotices: readonly (string | null)[];
-  readonly venueType: string;
-  readonly virtualVenue: VirtualVenue | null;
-  readonly contactFields: readonly FormFieldDefinition[];
-  readonly attendeeFields: readonly FormFieldDefinition[];
-  readonly attendeesCount: ReadonlyMap<string, number>;
-
-  constructor(fields: AccountEventFields) {
-    super();
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.startAt = fields.startAt;
-    this.endAt = fields.endAt;
-    this.timezone = fields.timezone;
-    this.location = fields.location;
-    this.locationAddress = fields.locationAddress;
-    this.geoLatitude = fields.geoLatitude;
-    this.geoLongitude = fields.geoLongitude;
-    this.orderDataDeadline = fields.orderDataDeadline;
-    this.ogImageUrl = fields.ogImageUrl;
-    this.orgContactUrl = fields.orgContactUrl;
-    this.publicPageUrl = fields.publicPageUrl;
-    this.purchaseNotices = Object.freeze([...fields.purchaseNotices]);
-    this.venueType = fields.venueType;
-    this.virtualVenue = fields.virtualVenue;
-    this.contactFields = Object.freeze([...fields.contactFields]);
-    this.attendeeFields = Object.freeze([...fields.attendeeFields]);
-    this.attendeesCount = new Map(fields.attendeesCount);
-  }
-
+export class AccountEvent extends AccountEventRecord {
   static fromJson(input: unknown): AccountEvent {
-    const r = readJson(schema(), withVenueType(input), 'AccountEvent');
-    const counts = new Map<string, number>();
-    // A repeated type keeps its first place and takes the later count.
-    for (const { type, count } of r.attendees_count) counts.set(type, count);
-    return new AccountEvent({
-      name: r.name,
-      slug: r.slug,
-      startAt: timestampToDate(r.start_at),
-      endAt: timestampToDate(r.end_at),
-      timezone: r.time_zone,
-      location: r.location,
-      locationAddress: r.location_address,
-      geoLatitude: r.geo_lat ?? null,
-      geoLongitude: r.geo_long ?? null,
-      orderDataDeadline: nullableTimestampToDate(r.order_data_deadline),
-      ogImageUrl: r.og_image_url,
-      orgContactUrl: r.org_contact_url ?? null,
-      publicPageUrl: r.public_page_url ?? null,
-      purchaseNotices: r.purchase_notices,
-      venueType: r.venue_type,
-      virtualVenue: r.virtual_venue ? VirtualVenue.fromJson(r.virtual_venue) : null,
-      contactFields: r.contact_fields.map((map) => FormFieldDefinition.fromJson(map)),
-      attendeeFields: r.attendee_fields.map((map) => FormFieldDefinition.fromJson(map)),
-      attendeesCount: counts,
-    });
+    return new AccountEvent(...AccountEventRecord.readArgs(withVenueType(input)));
   }
 
   /** The count of one attendee type, or none when the user holds no ticket of it. */
@@ -165,30 +88,6 @@ export class AccountEvent extends Value implements AccountEventFields {
     return isEndAtValid(this.startAt, this.endAt);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      slug: this.slug,
-      start_at: dateToTimestamp(this.startAt),
-      end_at: dateToTimestamp(this.endAt),
-      time_zone: this.timezone,
-      location: this.location,
-      location_address: this.locationAddress,
-      geo_lat: this.geoLatitude,
-      geo_long: this.geoLongitude,
-      order_data_deadline: nullableDateToTimestamp(this.orderDataDeadline),
-      og_image_url: this.ogImageUrl,
-      org_contact_url: this.orgContactUrl,
-      public_page_url: this.publicPageUrl,
-      purchase_notices: [...this.purchaseNotices],
-      venue_type: this.venueType,
-      virtual_venue: this.virtualVenue?.toJson() ?? null,
-      contact_fields: this.contactFields.map((field) => field.toJson()),
-      attendee_fields: this.attendeeFields.map((field) => field.toJson()),
-      attendees_count: [...this.attendeesCount].map(([type, count]) => ({ type, count })),
-    };
-  }
-
   /** Shows the counts in the service's order; only equality looks at them as a map. */
   override toString(): string {
     return textStep(() => {
@@ -198,32 +97,11 @@ export class AccountEvent extends Value implements AccountEventFields {
     });
   }
 
-  describe(): ValueDescription {
-    return {
-      type: 'AccountEvent',
-      fields: {
-        name: this.name,
-        slug: this.slug,
-        startAt: this.startAt,
-        endAt: this.endAt,
-        timezone: this.timezone,
-        location: this.location,
-        locationAddress: this.locationAddress,
-        geoLatitude: this.geoLatitude,
-        geoLongitude: this.geoLongitude,
-        orderDataDeadline: this.orderDataDeadline,
-        ogImageUrl: this.ogImageUrl,
-        orgContactUrl: this.orgContactUrl,
-        publicPageUrl: this.publicPageUrl,
-        purchaseNotices: this.purchaseNotices,
-        venueType: this.venueType,
-        virtualVenue: this.virtualVenue,
-        contactFields: this.contactFields,
-        attendeeFields: this.attendeeFields,
-        // Compared as a map: the same counts listed in another order are equal.
-        attendeesCount: new Map([...this.attendeesCount].sort(([a], [b]) => (a < b ? -1 : 1))),
-      },
-    };
+  override describe(): ValueDescription {
+    const described = super.describe();
+    // Compared as a map: the same counts listed in another order are equal.
+    const sorted = new Map([...this.attendeesCount].sort(([a], [b]) => (a < b ? -1 : 1)));
+    return { ...described, fields: { ...described.fields, attendeesCount: sorted } };
   }
 }
 

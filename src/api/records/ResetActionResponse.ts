@@ -1,21 +1,18 @@
-import { json, readJson, lazySchema } from '../json/schema';
+import { codec as c, field, positionalRecord } from '../json/record';
 
-const schema = lazySchema((z) => z.object({ result: json.text, messages: json.text }));
+const ResetActionResponseRecord = positionalRecord('ResetActionResponse', [
+  field('result', 'result', c.text),
+  /** The service's message. */
+  field('messages', 'messages', c.text),
+]);
 
 /**
  * The reply of the e-mail requests. A "result" other than "success" is still a successful
  * request: the caller asks `isSuccess` and shows `messages`.
  */
-export class ResetActionResponse {
-  private constructor(
-    readonly result: string,
-    /** The service's message. */
-    readonly messages: string,
-  ) {}
-
+export class ResetActionResponse extends ResetActionResponseRecord {
   static fromJson(map: unknown): ResetActionResponse {
-    const r = readJson(schema(), map, 'ResetActionResponse');
-    return new ResetActionResponse(r.result, r.messages);
+    return new ResetActionResponse(...ResetActionResponseRecord.readArgs(map));
   }
 
   get isSuccess(): boolean {
