@@ -33,7 +33,10 @@ function benchInit(initial: readonly Watch[]): void {
   const seen = new Set<string>();
   let watching: Watch[] = [...initial];
   let observer: MutationObserver | null = null;
-  // An element the app keeps mounted off screen (a tab it made ahead) has not shown yet.
+  // An element the app keeps mounted off screen to the side (a tab it made ahead) has not shown
+  // yet. One below the fold of the screen shown has: the screen is drawn, and a scroll reaches it
+  // (the explore page's first row sits just below a phone's fold since its controls grew to
+  // 48 dp touch areas).
   const inViewport = (element: Element) => {
     const rect = element.getBoundingClientRect();
     return (
@@ -41,8 +44,7 @@ function benchInit(initial: readonly Watch[]): void {
       rect.height > 0 &&
       rect.right > 0 &&
       rect.bottom > 0 &&
-      rect.left < window.innerWidth &&
-      rect.top < window.innerHeight
+      rect.left < window.innerWidth
     );
   };
   const shown = (selector: string) =>
