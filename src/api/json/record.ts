@@ -32,12 +32,20 @@ export interface Field<N extends string, T> {
   readonly codec: Codec<T>;
 }
 
-type AnyField = Field<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A line of a table for a key the reader checks but the record neither keeps nor writes. */
+export interface Check {
+  readonly name?: undefined;
+  readonly key: string;
+  readonly codec: Codec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+type AnyField = Field<string, any> | Check; // eslint-disable-line @typescript-eslint/no-explicit-any
 type ValueOf<F> = F extends Field<string, infer T> ? T : never;
+type Named<T extends readonly AnyField[]> = Exclude<T[number], Check>;
 
 /** The fields of a record as its table says them, by name. */
 export type FieldsOf<T extends readonly AnyField[]> = {
-  readonly [F in T[number] as F['name']]: ValueOf<F>;
+  readonly [F in Named<T> as F['name']]: ValueOf<F>;
 };
 
 /** The fields of a record class built by `record`, by name. */
@@ -46,7 +54,11 @@ export type RecordFields<B extends { readFields(input: unknown): unknown }> = Re
 >;
 
 /** The fields of a record in the table's order, as its positional constructor takes them. */
-export type ValuesOf<T extends readonly AnyField[]> = { -readonly [I in keyof T]: ValueOf<T[I]> };
+export type ValuesOf<T extends readonly unknown[]> = T extends readonly [infer F, ...infer R]
+  ? F extends Check
+    ? ValuesOf<R>
+    : [ValueOf<F>, ...ValuesOf<R>]
+  : [];
 
 export function field<const N extends string, T>(
   name: N,
@@ -54,6 +66,11 @@ export function field<const N extends string, T>(
   codec: Codec<T>,
 ): Field<N, T> {
   return { name, key, codec };
+}
+
+/** A key that must pass its codec's check; its value is then dropped. */
+export function checked<T>(key: string, codec: Codec<T>): Check {
+  return { key, codec };
 }
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
@@ -70,6 +87,9 @@ const checks = {
   bool: lazySchema((z) => z.boolean()),
   optBool: lazySchema((z) => z.boolean().nullish()),
   object: () => json.object,
+  positiveTimestamp: lazySchema(() =>
+    json.optTimestamp.refine((date) => date !== null, 'expected a positive timestamp'),
+  ),
   optObject: lazySchema(() => json.object.nullish()),
 };
 
@@ -128,6 +148,8 @@ export const codec = {
     nullableTimestampToDate,
     nullableDateToTimestamp,
   ),
+  /** A timestamp that must be positive seconds: none, zero and negative ones are refused. */
+  positiveTimestamp: codecOf<Date>(checks.positiveTimestamp, undefined, dateToTimestamp),
   /** A required list. */
   list: <T>(item: Codec<T>) => listOf(item, false),
   /** An optional list: missing or null reads as the empty list. */
@@ -152,7 +174,7 @@ export const codec = {
 
 interface RecordOptions<T extends readonly AnyField[]> {
   /** Fields that take part in equality but never show in the text form. */
-  readonly hidden?: readonly T[number]['name'][];
+  readonly hidden?: readonly Named<T>['name'][];
 }
 
 /** What every record built from a table has. */
@@ -187,13 +209,14 @@ const fromRead = Symbol('fromRead');
 
 function recordBase(
   type: string,
-  table: readonly AnyField[],
+  all: readonly AnyField[],
   positional: boolean,
   hidden: readonly string[] | undefined,
 ): unknown {
   const schema = lazySchema((z) =>
-    z.object(Object.fromEntries(table.map((f) => [f.key, f.codec.schema()]))),
+    z.object(Object.fromEntries(all.map((f) => [f.key, f.codec.schema()]))),
   );
+  const table = all.filter((f): f is Field<string, unknown> => f.name !== undefined);
   const count = table.length;
   const names = table.map((f) => f.name);
   const keys = table.map((f) => f.key);
