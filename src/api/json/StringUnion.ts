@@ -55,3 +55,47 @@ export function stringUnionReader<K extends string, U extends StringUnion<K>>(
     return value;
   };
 }
+
+/** A union class made by `stringUnion`: one value per case, the unknown case and the reader. */
+export type StringUnionClass<K extends string> = (abstract new (
+  kind: never,
+  text: never,
+) => StringUnion<K>) & { readonly [C in K]: StringUnion<K> } & {
+  /** The unknown case, keeping the text. */
+  unknown(value: string): StringUnion<K>;
+  /** Reads a text: its case, or the unknown case keeping it. */
+  readonly fromJson: (text: string) => StringUnion<K>;
+};
+
+/** The case names of a union class made by `stringUnion`. */
+export type KindOf<U> = U extends StringUnionClass<infer K> ? K : never;
+
+/**
+ * Makes a union class from its table: each case's name and the service's text for it. The
+ * class's values are `Union.case`, `Union.unknown(text)` and what `Union.fromJson` reads.
+ */
+export function stringUnion<const T extends Readonly<Record<string, string>>>(
+  unionName: string,
+  texts: T,
+): StringUnionClass<keyof T & string> {
+  type K = keyof T & string;
+  class Union extends StringUnion<K> {
+    protected readonly unionName = unionName;
+
+    constructor(kind: K | 'unknown', text: string) {
+      super(kind, text);
+    }
+  }
+  const statics = Union as unknown as Record<string, unknown>;
+  const known: Record<string, K> = {};
+  for (const [kind, text] of Object.entries(texts)) {
+    statics[kind] = new Union(kind as K, text);
+    known[text] = kind as K;
+  }
+  const unknown = (value: string) => new Union('unknown', value);
+  statics.unknown = unknown;
+  statics.fromJson = stringUnionReader<K, Union>(known, (kind, text) =>
+    kind === 'unknown' ? unknown(text) : (statics[kind] as Union),
+  );
+  return Union as unknown as StringUnionClass<K>;
+}

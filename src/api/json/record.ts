@@ -32,12 +32,20 @@ export interface Field<N extends string, T> {
   readonly codec: Codec<T>;
 }
 
-type AnyField = Field<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A line of a table for a key the reader checks but the record neither keeps nor writes. */
+export interface Check {
+  readonly name?: undefined;
+  readonly key: string;
+  readonly codec: Codec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+type AnyField = Field<string, any> | Check; // eslint-disable-line @typescript-eslint/no-explicit-any
 type ValueOf<F> = F extends Field<string, infer T> ? T : never;
+type Named<T extends readonly AnyField[]> = Exclude<T[number], Check>;
 
 /** The fields of a record as its table says them, by name. */
 export type FieldsOf<T extends readonly AnyField[]> = {
-  readonly [F in T[number] as F['name']]: ValueOf<F>;
+  readonly [F in Named<T> as F['name']]: ValueOf<F>;
 };
 
 /** The fields of a record class built by `record`, by name. */
@@ -46,7 +54,11 @@ export type RecordFields<B extends { readFields(input: unknown): unknown }> = Re
 >;
 
 /** The fields of a record in the table's order, as its positional constructor takes them. */
-export type ValuesOf<T extends readonly AnyField[]> = { -readonly [I in keyof T]: ValueOf<T[I]> };
+export type ValuesOf<T extends readonly unknown[]> = T extends readonly [infer F, ...infer R]
+  ? F extends Check
+    ? ValuesOf<R>
+    : [ValueOf<F>, ...ValuesOf<R>]
+  : [];
 
 export function field<const N extends string, T>(
   name: N,
@@ -54,6 +66,11 @@ export function field<const N extends string, T>(
   codec: Codec<T>,
 ): Field<N, T> {
   return { name, key, codec };
+}
+
+/** A key that must pass its codec's check; its value is then dropped. */
+export function checked<T>(key: string, codec: Codec<T>): Check {
+  return { key, codec };
 }
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
@@ -70,6 +87,9 @@ const checks = {
   bool: lazySchema((z) => z.boolean()),
   optBool: lazySchema((z) => z.boolean().nullish()),
   object: () => json.object,
+  positiveTimestamp: lazySchema(() =>
+    json.optTimestamp.refine((date) => date !== null, 'expected a positive timestamp'),
+  ),
   optObject: lazySchema(() => json.object.nullish()),
 };
 
@@ -128,6 +148,8 @@ export const codec = {
     nullableTimestampToDate,
     nullableDateToTimestamp,
   ),
+  /** A timestamp that must be positive seconds: none, zero and negative ones are refused. */
+  positiveTimestamp: codecOf<Date>(checks.positiveTimestamp, undefined, dateToTimestamp),
   /** A required list. */
   list: <T>(item: Codec<T>) => listOf(item, false),
   /** An optional list: missing or null reads as the empty list. */
@@ -152,7 +174,7 @@ export const codec = {
 
 interface RecordOptions<T extends readonly AnyField[]> {
   /** Fields that take part in equality but never show in the text form. */
-  readonly hidden?: readonly T[number]['name'][];
+  readonly hidden?: readonly Named<T>['name'][];
 }
 
 /** What every record built from a table has. */
@@ -172,42 +194,59 @@ interface CopyWith<F> {
 }
 
 /** The machinery a record class extends: built from the table, with the reader beside it. */
-interface RecordBase<T extends readonly AnyField[], Args extends unknown[]> {
-  new (...args: Args): RecordInstance<T>;
+interface RecordBase<T extends readonly AnyField[], Args extends unknown[], I = unknown> {
+  new (...args: Args): I & RecordInstance<T>;
   /** Reads the fields from a JSON object, or throws a `JsonReadError`. */
   readFields(input: unknown): FieldsOf<T>;
   /** Reads the constructor's arguments from a JSON object, or throws a `JsonReadError`. */
   readArgs(input: unknown): Args;
   /** The reader's schema, built on its first use. */
   readonly schema: () => z.ZodType;
+  /** The whole table, checked keys included. */
+  readonly entries: T;
 }
+
+type AnyBase = RecordBase<readonly AnyField[], any[]>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** Marks constructor arguments that come from `readArgs`. */
 const fromRead = Symbol('fromRead');
 
 function recordBase(
   type: string,
-  table: readonly AnyField[],
+  own: readonly AnyField[],
   positional: boolean,
   hidden: readonly string[] | undefined,
+  parent?: AnyBase,
 ): unknown {
+  const entries = [...(parent?.entries ?? []), ...own];
   const schema = lazySchema((z) =>
-    z.object(Object.fromEntries(table.map((f) => [f.key, f.codec.schema()]))),
+    z.object(Object.fromEntries(entries.map((f) => [f.key, f.codec.schema()]))),
   );
+  // The parent's constructor sets its own fields; this one sets the rest.
+  const start = parent ? parent.entries.length : 0;
+  const table = entries.filter((f): f is Field<string, unknown> => f.name !== undefined);
   const count = table.length;
+  const all = entries.length;
   const names = table.map((f) => f.name);
-  const keys = table.map((f) => f.key);
-  const keeps = table.map((f) => f.codec.keep);
-  const reads = table.map((f) => f.codec.read);
-  class TableRecord extends Value {
+  const entryNames = entries.map((f) => f.name);
+  const keys = entries.map((f) => f.key);
+  const keeps = entries.map((f) => f.codec.keep);
+  const reads = entries.map((f) => f.codec.read);
+  const base = (parent ?? Value) as unknown as new (...args: unknown[]) => Value;
+  class TableRecord extends base {
     static readonly schema = schema;
+    static readonly entries = entries;
 
+    // A checked key's conversion runs too, in the table's order, so that it fails as a kept
+    // one would; only its value is dropped.
     static readFields(input: unknown): Record<string, unknown> {
       const read = readJson(schema(), input, type) as Record<string, unknown>;
       const fields: Record<string, unknown> = {};
-      for (let i = 0; i < count; i++) {
+      for (let i = 0; i < all; i++) {
         const convert = reads[i];
-        fields[names[i]!] = convert ? convert(read[keys[i]!]) : read[keys[i]!];
+        const value = convert ? convert(read[keys[i]!]) : read[keys[i]!];
+        const name = entryNames[i];
+        if (name !== undefined) fields[name] = value;
       }
       return fields;
     }
@@ -219,20 +258,24 @@ function recordBase(
     }
 
     constructor(...args: unknown[]) {
-      super();
+      super(...args);
       const self = this as unknown as Record<string, unknown>;
       const isRead = args[0] === fromRead;
       const given = (isRead ? args[1] : args[0]) as Record<string, unknown>;
-      for (let i = 0; i < count; i++) {
+      let position = 0;
+      for (let i = start; i < all; i++) {
+        const name = entryNames[i];
         let value: unknown;
         if (isRead) {
           const read = reads[i];
           value = read ? read(given[keys[i]!]) : given[keys[i]!];
+          if (name === undefined) continue;
         } else {
-          value = positional ? args[i] : given[names[i]!];
+          if (name === undefined) continue;
+          value = positional ? args[position++] : given[name];
         }
         const keep = keeps[i];
-        self[names[i]!] = keep ? keep(value) : value;
+        self[name] = keep ? keep(value) : value;
       }
     }
 
@@ -289,4 +332,20 @@ export function positionalRecord<const T extends readonly AnyField[]>(
   options: RecordOptions<T> = {},
 ): RecordBase<T, ValuesOf<T>> {
   return recordBase(type, table, true, options.hidden) as RecordBase<T, ValuesOf<T>>;
+}
+
+/**
+ * The base of a record that extends another record class built by `record`: its table is the
+ * parent's followed by `table`, and its values are instances of the parent class too.
+ */
+export function extendRecord<
+  B extends AnyBase,
+  const T extends readonly AnyField[],
+  F extends readonly AnyField[] = [...B['entries'], ...T],
+>(parent: B, type: string, table: T): RecordBase<F, [fields: FieldsOf<F>], InstanceType<B>> {
+  return recordBase(type, table, false, undefined, parent) as RecordBase<
+    F,
+    [fields: FieldsOf<F>],
+    InstanceType<B>
+  >;
 }

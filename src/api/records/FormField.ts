@@ -59,86 +59,68 @@ abstract class FormFieldBase extends Value {
   }
 }
 
-abstract class FormTextAnswerField extends FormFieldBase {
-  abstract override readonly kind: Extract<
-    KnownKind,
-    'email' | 'idNumber' | 'text' | 'textArea' | 'attachment' | 'html'
-  >;
+type TextKind = Extract<
+  KnownKind,
+  'email' | 'idNumber' | 'text' | 'textArea' | 'attachment' | 'html'
+>;
 
-  constructor(
-    id: number,
-    readonly value: string,
-  ) {
-    super(id);
+/**
+ * The class of the answers of one kind, holding the answer as the field `name`: a text, or the
+ * one option chosen (none when nothing was).
+ */
+function answerClass<K extends KnownKind, const N extends string, V>(kind: K, name: N) {
+  class Answer extends FormFieldBase {
+    readonly kind = kind;
+
+    constructor(id: number, value: V) {
+      super(id);
+      (this as unknown as Record<string, V>)[name] = value;
+    }
+
+    get typeText(): string {
+      return TYPE_TEXT[kind];
+    }
+
+    protected get answer() {
+      return { [name]: this.jsonValue };
+    }
+
+    protected get jsonValue(): unknown {
+      return (this as unknown as Record<string, V>)[name];
+    }
   }
-
-  get typeText(): string {
-    return TYPE_TEXT[this.kind];
-  }
-
-  protected get answer() {
-    return { value: this.value };
-  }
-
-  protected get jsonValue(): unknown {
-    return this.value;
-  }
+  return Answer as new (id: number, value: V) => Answer & { readonly [F in N]: V };
 }
 
-export class FormEmailField extends FormTextAnswerField {
-  readonly kind = 'email';
-}
+const textAnswer = <K extends TextKind>(kind: K) => answerClass<K, 'value', string>(kind, 'value');
+const choiceAnswer = <K extends 'radio' | 'select'>(kind: K) =>
+  answerClass<K, 'chosenOptionId', number | null>(kind, 'chosenOptionId');
 
-export class FormIdNumberField extends FormTextAnswerField {
-  readonly kind = 'idNumber';
-}
+export const FormEmailField = textAnswer('email');
+export type FormEmailField = InstanceType<typeof FormEmailField>;
+export const FormIdNumberField = textAnswer('idNumber');
+export type FormIdNumberField = InstanceType<typeof FormIdNumberField>;
+export const FormTextField = textAnswer('text');
+export type FormTextField = InstanceType<typeof FormTextField>;
+export const FormTextAreaField = textAnswer('textArea');
+export type FormTextAreaField = InstanceType<typeof FormTextAreaField>;
+export const FormAttachmentField = textAnswer('attachment');
+export type FormAttachmentField = InstanceType<typeof FormAttachmentField>;
+export const FormHtmlField = textAnswer('html');
+export type FormHtmlField = InstanceType<typeof FormHtmlField>;
+export const FormRadioField = choiceAnswer('radio');
+export type FormRadioField = InstanceType<typeof FormRadioField>;
+export const FormSelectField = choiceAnswer('select');
+export type FormSelectField = InstanceType<typeof FormSelectField>;
 
-export class FormTextField extends FormTextAnswerField {
-  readonly kind = 'text';
-}
-
-export class FormTextAreaField extends FormTextAnswerField {
-  readonly kind = 'textArea';
-}
-
-export class FormAttachmentField extends FormTextAnswerField {
-  readonly kind = 'attachment';
-}
-
-export class FormHtmlField extends FormTextAnswerField {
-  readonly kind = 'html';
-}
-
-abstract class FormChoiceField extends FormFieldBase {
-  abstract override readonly kind: 'radio' | 'select';
-
-  constructor(
-    id: number,
-    readonly chosenOptionId: number | null,
-  ) {
-    super(id);
-  }
-
-  get typeText(): string {
-    return TYPE_TEXT[this.kind];
-  }
-
-  protected get answer() {
-    return { chosenOptionId: this.chosenOptionId };
-  }
-
-  protected get jsonValue(): unknown {
-    return this.chosenOptionId;
-  }
-}
-
-export class FormRadioField extends FormChoiceField {
-  readonly kind = 'radio';
-}
-
-export class FormSelectField extends FormChoiceField {
-  readonly kind = 'select';
-}
+const TEXT_ANSWERS: Readonly<Record<string, new (id: number, value: string) => FormField>> = {
+  email: FormEmailField,
+  idNumber: FormIdNumberField,
+  text: FormTextField,
+  textArea: FormTextAreaField,
+  attachment: FormAttachmentField,
+  html: FormHtmlField,
+};
 
 /**
  * The options a holder ticked (true) or left unticked (false). The map is kept in ascending
@@ -260,26 +242,16 @@ export const FormField = {
     const type = map.type;
     const kind = typeof type === 'string' ? KIND_BY_TYPE.get(type) : undefined;
     const id = readId(map);
+    const TextAnswer = kind && TEXT_ANSWERS[kind];
+    if (TextAnswer) return new TextAnswer(id, readText(map));
     switch (kind) {
-      case 'email':
-        return new FormEmailField(id, readText(map));
-      case 'idNumber':
-        return new FormIdNumberField(id, readText(map));
-      case 'text':
-        return new FormTextField(id, readText(map));
-      case 'textArea':
-        return new FormTextAreaField(id, readText(map));
-      case 'attachment':
-        return new FormAttachmentField(id, readText(map));
-      case 'html':
-        return new FormHtmlField(id, readText(map));
       case 'radio':
         return new FormRadioField(id, readOptionId(map.value));
       case 'select':
         return new FormSelectField(id, readOptionId(map.value));
       case 'checkbox':
         return new FormCheckboxField(id, readOptionMap(map.value));
-      case undefined: {
+      default: {
         const value = map.value ?? null;
         // Kept as it came, so it must stay writable: a value nested thousands deep would be read
         // and then fail every write of the stored copy, which would silently stay old.

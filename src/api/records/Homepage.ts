@@ -1,220 +1,102 @@
-import type { z } from 'zod';
-
-import { json, readJson, lazySchema, type ZodNamespace } from '../json/schema';
+import { checked, codec as c, extendRecord, field, record } from '../json/record';
+import { readJson, lazySchema } from '../json/schema';
 import { EventState } from './EventState';
 
-/**
- * The public home feed. Unlike the stored records these are plain classes without value
- * equality: the feed is read once per load and never kept offline.
- */
+/** The public home feed, read once per load and never kept offline. */
 
 const anyMap = lazySchema((z) => z.record(z.string(), z.unknown()));
 
-const bannerShape = (z: ZodNamespace) => ({
-  id: json.optInt,
-  type: json.optText,
-  event_id: json.optInt,
-  ticket_id: json.optInt,
-  locale: json.optText,
-  position: json.optInt,
-  meta_data: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((v) => v ?? null),
-  subject: json.optText,
-  url: json.optText,
-});
-
-const bannerSchema = lazySchema((z) => z.object(bannerShape(z)));
-
-const slideBannerSchema = lazySchema((z) =>
-  z.object({
-    ...bannerShape(z),
-    banner: json.optText,
-    banner_medium: json.optText,
-    banner_small: json.optText,
-    event_public_url: json.optText,
-    youtube_slug: json.optText,
-    youtube_url: json.optText,
-  }),
+/** Any values, held as the feed sent them (a copy). */
+const metaData = c.custom<Readonly<Record<string, unknown>> | null>(
+  lazySchema((z) => z.record(z.string(), z.unknown()).nullish()),
+  (map: Record<string, unknown> | null | undefined) => map ?? null,
 );
 
-type BannerJson = z.output<ReturnType<typeof bannerSchema>>;
-
-export class Banner {
-  readonly id: number | null;
-  readonly type: string | null;
-  readonly eventId: number | null;
-  readonly ticketId: number | null;
-  readonly locale: string | null;
+const BannerRecord = record('Banner', [
+  field('id', 'id', c.optInt),
+  field('type', 'type', c.optText),
+  field('eventId', 'event_id', c.optInt),
+  field('ticketId', 'ticket_id', c.optInt),
+  field('locale', 'locale', c.optText),
   /** The sort key. */
-  readonly position: number | null;
-  /** Any values, held as the feed sent them. */
-  readonly metaData: Readonly<Record<string, unknown>> | null;
+  field('position', 'position', c.optInt),
+  field('metaData', 'meta_data', metaData),
   /** The banner's text. */
-  readonly subject: string | null;
-  readonly url: string | null;
+  field('subject', 'subject', c.optText),
+  field('url', 'url', c.optText),
+]);
 
-  constructor(r: BannerJson) {
-    this.id = r.id;
-    this.type = r.type;
-    this.eventId = r.event_id;
-    this.ticketId = r.ticket_id;
-    this.locale = r.locale;
-    this.position = r.position;
-    this.metaData = r.meta_data;
-    this.subject = r.subject;
-    this.url = r.url;
-  }
-
+export class Banner extends BannerRecord {
   static fromMap(map: unknown): Banner {
-    return new Banner(readJson(bannerSchema(), map, 'Banner'));
+    return new Banner(...BannerRecord.readArgs(map));
   }
 
   /** The nine banner keys, for a slide banner too. */
   toMap(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      event_id: this.eventId,
-      ticket_id: this.ticketId,
-      locale: this.locale,
-      position: this.position,
-      meta_data: this.metaData,
-      subject: this.subject,
-      url: this.url,
-    };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
+    return BannerRecord.prototype.toJson.call(this);
   }
 }
+
+const SlideBannerRecord = extendRecord(Banner, 'SlideBanner', [
+  /** The image. */
+  field('banner', 'banner', c.optText),
+  field('bannerMedium', 'banner_medium', c.optText),
+  field('bannerSmall', 'banner_small', c.optText),
+  /** The public page of the advertised event. */
+  field('eventPublicUrl', 'event_public_url', c.optText),
+  field('youtubeSlug', 'youtube_slug', c.optText),
+  field('youtubeUrl', 'youtube_url', c.optText),
+]);
 
 /** A carousel banner: a banner with images, the advertised event's page and a video. */
-export class SlideBanner extends Banner {
-  /** The image. */
-  readonly banner: string | null;
-  readonly bannerMedium: string | null;
-  readonly bannerSmall: string | null;
-  /** The public page of the advertised event. */
-  readonly eventPublicUrl: string | null;
-  readonly youtubeSlug: string | null;
-  readonly youtubeUrl: string | null;
-
-  constructor(r: z.output<ReturnType<typeof slideBannerSchema>>) {
-    super(r);
-    this.banner = r.banner;
-    this.bannerMedium = r.banner_medium;
-    this.bannerSmall = r.banner_small;
-    this.eventPublicUrl = r.event_public_url;
-    this.youtubeSlug = r.youtube_slug;
-    this.youtubeUrl = r.youtube_url;
-  }
-
-  static override fromMap(map: unknown): SlideBanner {
-    return new SlideBanner(readJson(slideBannerSchema(), map, 'SlideBanner'));
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      ...this.toMap(),
-      banner: this.banner,
-      banner_medium: this.bannerMedium,
-      banner_small: this.bannerSmall,
-      event_public_url: this.eventPublicUrl,
-      youtube_slug: this.youtubeSlug,
-      youtube_url: this.youtubeUrl,
-    };
+export class SlideBanner extends SlideBannerRecord {
+  static fromMap(map: unknown): SlideBanner {
+    return new SlideBanner(...SlideBannerRecord.readArgs(map));
   }
 }
 
-const categorySchema = lazySchema((z) =>
-  z.object({
-    id: json.int,
-    name_zh_tw: json.text,
-    name_en: json.text,
-    name_ja: json.text,
-    animation_class: json.text,
-  }),
-);
+const EventCategoryRecord = record('EventCategory', [
+  field('id', 'id', c.int),
+  field('nameZhTw', 'name_zh_tw', c.text),
+  field('nameEn', 'name_en', c.text),
+  field('nameJa', 'name_ja', c.text),
+  field('animationClass', 'animation_class', c.text),
+]);
 
-export class EventCategory {
-  readonly id: number;
-  readonly nameZhTw: string;
-  readonly nameEn: string;
-  readonly nameJa: string;
-  readonly animationClass: string;
-
-  private constructor(r: z.output<ReturnType<typeof categorySchema>>) {
-    this.id = r.id;
-    this.nameZhTw = r.name_zh_tw;
-    this.nameEn = r.name_en;
-    this.nameJa = r.name_ja;
-    this.animationClass = r.animation_class;
-  }
-
+export class EventCategory extends EventCategoryRecord {
   static fromMap(map: unknown): EventCategory {
-    return new EventCategory(readJson(categorySchema(), map, 'EventCategory'));
+    return new EventCategory(...EventCategoryRecord.readArgs(map));
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name_zh_tw: this.nameZhTw,
-      name_en: this.nameEn,
-      name_ja: this.nameJa,
-      animation_class: this.animationClass,
-    };
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.toMap();
+    return this.toJson();
   }
 }
 
 // Key order is the reading order; the keys without a field are validated and dropped.
-const feedEventSchema = lazySchema((z) =>
-  z.object({
-    id: json.int,
-    slug: json.text,
-    type: json.text,
-    show_capacity: json.bool,
-    category_name: json.text,
-    halvo_event: json.bool,
-    name: json.text,
-    start_at: json.optTimestamp,
-    register_status: json.text.transform((text) => EventState.fromJson(text)),
-    public_url: json.text,
-    description_summary: json.text,
-    og_image_url: json.text,
-    first_sale_at: json.optTimestamp,
-    attendees_count: json.optInt,
-  }),
-);
+const HomepageEventRecord = record('HomepageEvent', [
+  field('id', 'id', c.int),
+  field('slug', 'slug', c.text),
+  checked('type', c.text),
+  checked('show_capacity', c.bool),
+  checked('category_name', c.text),
+  checked('halvo_event', c.bool),
+  field('name', 'name', c.text),
+  field('startAt', 'start_at', c.optTimestamp),
+  checked('register_status', c.union(EventState.fromJson)),
+  /** The event's public page; its last path segment names the event. */
+  field('publicUrl', 'public_url', c.text),
+  checked('description_summary', c.text),
+  /** The event's image. */
+  field('ogImageUrl', 'og_image_url', c.text),
+  checked('first_sale_at', c.optTimestamp),
+  checked('attendees_count', c.optInt),
+]);
 
 /** The feed's own small event record; not the full `Event` of the event endpoints. */
-export class HomepageEvent {
-  readonly id: number;
-  readonly slug: string;
-  readonly name: string;
-  readonly startAt: Date | null;
-  /** The event's public page; its last path segment names the event. */
-  readonly publicUrl: string;
-  /** The event's image. */
-  readonly ogImageUrl: string;
-
-  private constructor(r: z.output<ReturnType<typeof feedEventSchema>>) {
-    this.id = r.id;
-    this.slug = r.slug;
-    this.name = r.name;
-    this.startAt = r.start_at;
-    this.publicUrl = r.public_url;
-    this.ogImageUrl = r.og_image_url;
-  }
-
+export class HomepageEvent extends HomepageEventRecord {
   static fromMap(map: unknown): HomepageEvent {
-    return new HomepageEvent(readJson(feedEventSchema(), map, 'HomepageEvent'));
+    return new HomepageEvent(...HomepageEventRecord.readArgs(map));
   }
 }
 

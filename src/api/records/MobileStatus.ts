@@ -1,81 +1,60 @@
-import { json, readJson, lazySchema } from '../json/schema';
-import type { MobileNumberVerificationState } from './MobileNumberVerificationState';
+import { checked, codec as c, field, record } from '../json/record';
+import { json } from '../json/schema';
 import { mobileNumberVerificationStateOf } from './MobileNumberVerificationState';
 
 /**
- * The replies of the mobile verification requests. They are read once and never stored, so
- * they are plain records; each checks the keys the service always sends, kept or not.
+ * The replies of the mobile verification requests. They are read once and never stored; each
+ * checks the keys the service always sends, kept or not, in the order of its table.
  */
 
-const positiveTimestamp = lazySchema(() =>
-  json.optTimestamp.refine((date) => date !== null, 'expected a positive timestamp'),
+const status = checked('status', c.int);
+const state = field(
+  'state',
+  'state',
+  c.custom(() => json.text, mobileNumberVerificationStateOf),
 );
 
-const state = lazySchema(() =>
-  json.text.transform((text) => mobileNumberVerificationStateOf(text)),
-);
+const MobileStatusRecord = record('MobileStatus', [
+  status,
+  state,
+  /** The two-letter region code of the number. */
+  field('alpha2code', 'alpha2code', c.optText),
+  /** The number without its country prefix. */
+  field('nationalNo', 'national_no', c.optText),
+  /** When the last code sent stops being valid. */
+  field('pincodeExpiryTime', 'pincode_expiry_time', c.optTimestamp),
+  checked('pincode_expiry_duration', c.optInt),
+  checked('verified_at', c.optTimestamp),
+]);
 
-const statusSchema = lazySchema((z) =>
-  z.object({
-    status: json.int,
-    state: state(),
-    alpha2code: json.optText,
-    national_no: json.optText,
-    pincode_expiry_time: json.optTimestamp,
-    pincode_expiry_duration: json.optInt,
-    verified_at: json.optTimestamp,
-  }),
-);
-
-export class MobileStatus {
-  private constructor(
-    readonly state: MobileNumberVerificationState,
-    /** The two-letter region code of the number. */
-    readonly alpha2code: string | null,
-    /** The number without its country prefix. */
-    readonly nationalNo: string | null,
-    /** When the last code sent stops being valid. */
-    readonly pincodeExpiryTime: Date | null,
-  ) {}
-
+export class MobileStatus extends MobileStatusRecord {
   static fromJson(map: unknown): MobileStatus {
-    const r = readJson(statusSchema(), map, 'MobileStatus');
-    return new MobileStatus(r.state, r.alpha2code, r.national_no, r.pincode_expiry_time);
+    return new MobileStatus(MobileStatusRecord.readFields(map));
   }
 }
 
-const sendPinSchema = lazySchema((z) =>
-  z.object({
-    status: json.int,
-    state: state(),
-    pincode_expiry_time: positiveTimestamp(),
-    pincode_expiry_duration: json.int,
-  }),
-);
+const SendPinRecord = record('MobileSendPinApiResponse', [
+  status,
+  checked('state', state.codec),
+  field('pincodeExpiryTime', 'pincode_expiry_time', c.positiveTimestamp),
+  checked('pincode_expiry_duration', c.int),
+]);
 
-export class MobileSendPinApiResponse {
-  private constructor(readonly pincodeExpiryTime: Date) {}
-
+export class MobileSendPinApiResponse extends SendPinRecord {
   static fromJson(map: unknown): MobileSendPinApiResponse {
-    const r = readJson(sendPinSchema(), map, 'MobileSendPinApiResponse');
-    return new MobileSendPinApiResponse(r.pincode_expiry_time!);
+    return new MobileSendPinApiResponse(SendPinRecord.readFields(map));
   }
 }
 
-const verifyPinSchema = lazySchema((z) =>
-  z.object({
-    status: json.int,
-    state: state(),
-    verified_at: positiveTimestamp(),
-  }),
-);
+const VerifyPinRecord = record('MobileVerifyPinApiResponse', [
+  status,
+  checked('state', state.codec),
+  checked('verified_at', c.positiveTimestamp),
+]);
 
 /** Its existence says the code was accepted. */
-export class MobileVerifyPinApiResponse {
-  private constructor() {}
-
+export class MobileVerifyPinApiResponse extends VerifyPinRecord {
   static fromJson(map: unknown): MobileVerifyPinApiResponse {
-    readJson(verifyPinSchema(), map, 'MobileVerifyPinApiResponse');
-    return new MobileVerifyPinApiResponse();
+    return new MobileVerifyPinApiResponse(VerifyPinRecord.readFields(map));
   }
 }
