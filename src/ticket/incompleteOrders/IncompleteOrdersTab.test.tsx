@@ -35,6 +35,26 @@ describe('IncompleteOrdersTab', () => {
     services = await signedInServices(service.url);
   });
 
+  /** The tab under a stack with a second screen, so a test can leave it and come back. */
+  function renderTabInStack() {
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    render(
+      <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="IncompleteOrdersTabRoute"
+              component={IncompleteOrdersTabScreen as never}
+            />
+            <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WalletTestApp>,
+    );
+    return navigation;
+  }
+
   function renderTab() {
     render(
       <WalletTestApp
@@ -156,21 +176,7 @@ describe('IncompleteOrdersTab', () => {
       path: '/api/v2/ticket_orders/VN2026050007/get_tickets',
       delayMs: 500,
     });
-    const Stack = createNativeStackNavigator();
-    const navigation = createNavigationContainerRef<ParamListBase>();
-    render(
-      <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="IncompleteOrdersTabRoute"
-              component={IncompleteOrdersTabScreen as never}
-            />
-            <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </WalletTestApp>,
-    );
+    const navigation = renderTabInStack();
     await collectWith('pickupTypeTile-qrcode');
     await act(async () => {
       navigation.navigate('HomePageRoute');
@@ -213,21 +219,7 @@ describe('IncompleteOrdersTab', () => {
         linkHandlers.push(handler);
         return { remove: () => undefined };
       }) as never);
-      const Stack = createNativeStackNavigator();
-      const navigation = createNavigationContainerRef<ParamListBase>();
-      render(
-        <WalletTestApp services={services} name="IncompleteOrdersTabRoute">
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name="IncompleteOrdersTabRoute"
-                component={IncompleteOrdersTabScreen as never}
-              />
-              <Stack.Screen name="HomePageRoute" component={PlaceholderScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </WalletTestApp>,
-      );
+      const navigation = renderTabInStack();
       await screen.findByTestId('orderCard-VN2026050007');
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       service.control.requests.length = 0;
