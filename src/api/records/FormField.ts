@@ -1,192 +1,26 @@
 import { Value, type ValueDescription } from '../../common/Value';
 import { asJsonMap, isJsonDepthWithin, JsonReadError, MAX_KEPT_JSON_DEPTH } from '../json/schema';
 
-export type FormFieldKind =
-  | 'email'
-  | 'idNumber'
-  | 'text'
-  | 'textArea'
-  | 'radio'
-  | 'checkbox'
-  | 'select'
-  | 'attachment'
-  | 'html'
-  | 'unknown';
-
-type KnownKind = Exclude<FormFieldKind, 'unknown'>;
-
-/** The "type" texts of the known cases; only these exact texts select them. */
-const TYPE_TEXT: Readonly<Record<KnownKind, string>> = {
-  email: 'email',
-  idNumber: 'idnumber',
-  text: 'text',
-  textArea: 'textarea',
-  radio: 'radio',
-  checkbox: 'checkbox',
-  select: 'select',
-  attachment: 'attachment',
-  html: 'html',
-};
-
-const KIND_BY_TYPE = new Map<string, KnownKind>(
-  Object.entries(TYPE_TEXT).map(([kind, text]) => [text, kind as KnownKind]),
-);
-
 /**
- * One filled-in answer of an event's registration form, referring by `id` to its field
- * definition. `typeText` is the "type" text as received: kept and written back, but not part
- * of equality, hash or the text form.
+ * How one kind's answer is read from the JSON "value" and written back. `write` is left out
+ * where the answer is its own JSON, and `keep` turns an answer handed to a constructor into the
+ * one the field holds.
  */
-abstract class FormFieldBase extends Value {
-  abstract readonly kind: FormFieldKind;
-
-  protected constructor(readonly id: number) {
-    super();
-  }
-
-  abstract get typeText(): string;
-
-  protected abstract get answer(): Readonly<Record<string, unknown>>;
-
-  protected abstract get jsonValue(): unknown;
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, value: this.jsonValue, type: this.typeText };
-  }
-
-  describe(): ValueDescription {
-    return { type: 'FormField', case: this.kind, fields: { id: this.id, ...this.answer } };
-  }
+interface AnswerCodec<V> {
+  readonly read: (value: unknown) => V;
+  readonly write?: (value: V) => unknown;
+  readonly keep?: (value: V) => V;
 }
 
-type TextKind = Extract<
-  KnownKind,
-  'email' | 'idNumber' | 'text' | 'textArea' | 'attachment' | 'html'
->;
-
-/**
- * The class of the answers of one kind, holding the answer as the field `name`: a text, or the
- * one option chosen (none when nothing was).
- */
-function answerClass<K extends KnownKind, const N extends string, V>(kind: K, name: N) {
-  class Answer extends FormFieldBase {
-    readonly kind = kind;
-
-    constructor(id: number, value: V) {
-      super(id);
-      (this as unknown as Record<string, V>)[name] = value;
-    }
-
-    get typeText(): string {
-      return TYPE_TEXT[kind];
-    }
-
-    protected get answer() {
-      return { [name]: this.jsonValue };
-    }
-
-    protected get jsonValue(): unknown {
-      return (this as unknown as Record<string, V>)[name];
-    }
-  }
-  return Answer as new (id: number, value: V) => Answer & { readonly [F in N]: V };
+/** One line of the table of kinds: the "type" text, the answer's field name and its codec. */
+interface Kind<N extends string, V> extends AnswerCodec<V> {
+  readonly type: string;
+  readonly name: N;
 }
 
-const textAnswer = <K extends TextKind>(kind: K) => answerClass<K, 'value', string>(kind, 'value');
-const choiceAnswer = <K extends 'radio' | 'select'>(kind: K) =>
-  answerClass<K, 'chosenOptionId', number | null>(kind, 'chosenOptionId');
-
-export const FormEmailField = textAnswer('email');
-export type FormEmailField = InstanceType<typeof FormEmailField>;
-export const FormIdNumberField = textAnswer('idNumber');
-export type FormIdNumberField = InstanceType<typeof FormIdNumberField>;
-export const FormTextField = textAnswer('text');
-export type FormTextField = InstanceType<typeof FormTextField>;
-export const FormTextAreaField = textAnswer('textArea');
-export type FormTextAreaField = InstanceType<typeof FormTextAreaField>;
-export const FormAttachmentField = textAnswer('attachment');
-export type FormAttachmentField = InstanceType<typeof FormAttachmentField>;
-export const FormHtmlField = textAnswer('html');
-export type FormHtmlField = InstanceType<typeof FormHtmlField>;
-export const FormRadioField = choiceAnswer('radio');
-export type FormRadioField = InstanceType<typeof FormRadioField>;
-export const FormSelectField = choiceAnswer('select');
-export type FormSelectField = InstanceType<typeof FormSelectField>;
-
-const TEXT_ANSWERS: Readonly<Record<string, new (id: number, value: string) => FormField>> = {
-  email: FormEmailField,
-  idNumber: FormIdNumberField,
-  text: FormTextField,
-  textArea: FormTextAreaField,
-  attachment: FormAttachmentField,
-  html: FormHtmlField,
-};
-
-/**
- * The options a holder ticked (true) or left unticked (false). The map is kept in ascending
- * option id order: a JSON object's integer-like keys arrive in that order on this platform
- * whatever order the service wrote, so equality cannot depend on it either.
- */
-export class FormCheckboxField extends FormFieldBase {
-  readonly kind = 'checkbox';
-  readonly chosenOptionIds: ReadonlyMap<number, boolean>;
-
-  constructor(id: number, chosenOptionIds: ReadonlyMap<number, boolean>) {
-    super(id);
-    this.chosenOptionIds = new Map([...chosenOptionIds].sort(([a], [b]) => a - b));
-  }
-
-  get typeText(): string {
-    return TYPE_TEXT.checkbox;
-  }
-
-  protected get answer() {
-    return { chosenOptionIds: this.chosenOptionIds };
-  }
-
-  protected get jsonValue(): unknown {
-    const value: Record<string, boolean> = {};
-    for (const [optionId, chosen] of this.chosenOptionIds) value[String(optionId)] = chosen;
-    return value;
-  }
+function kind<const N extends string, V>(type: string, name: N, codec: AnswerCodec<V>): Kind<N, V> {
+  return { type, name, ...codec };
 }
-
-/** An answer of a type this client does not know; its value is kept exactly as received. */
-export class FormUnknownField extends FormFieldBase {
-  readonly kind = 'unknown';
-
-  constructor(
-    id: number,
-    readonly value: unknown,
-    private readonly _typeText = 'unknown',
-  ) {
-    super(id);
-  }
-
-  get typeText(): string {
-    return this._typeText;
-  }
-
-  protected get answer() {
-    return { value: this.value };
-  }
-
-  protected get jsonValue(): unknown {
-    return this.value;
-  }
-}
-
-export type FormField =
-  | FormEmailField
-  | FormIdNumberField
-  | FormTextField
-  | FormTextAreaField
-  | FormRadioField
-  | FormCheckboxField
-  | FormSelectField
-  | FormAttachmentField
-  | FormHtmlField
-  | FormUnknownField;
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -197,6 +31,179 @@ function parseIntegerText(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A text; none reads as the empty text. */
+const text: AnswerCodec<string> = {
+  read(value) {
+    if (value === null || value === undefined) return '';
+    if (typeof value !== 'string') throw new JsonReadError('FormField: expected a text at "value"');
+    return value;
+  },
+};
+
+/** The one option chosen, as an integer or its text; anything else is no option, never a failure. */
+const option: AnswerCodec<number | null> = {
+  read(value) {
+    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+    if (typeof value === 'string') return parseIntegerText(value);
+    return null;
+  },
+};
+
+/**
+ * The options a holder ticked (true) or left unticked (false). The map is kept in ascending
+ * option id order: a JSON object's integer-like keys arrive in that order on this platform
+ * whatever order the service wrote, so equality cannot depend on it either.
+ */
+const optionMap: AnswerCodec<ReadonlyMap<number, boolean>> = {
+  read(value) {
+    const options = new Map<number, boolean>();
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return options;
+    for (const [key, chosen] of Object.entries(value)) {
+      const optionId = parseIntegerText(key);
+      if (optionId === null) {
+        throw new JsonReadError(`FormField: expected an integer option id at "value.${key}"`);
+      }
+      if (typeof chosen !== 'boolean') {
+        throw new JsonReadError(`FormField: expected a boolean at "value.${key}"`);
+      }
+      options.set(optionId, chosen);
+    }
+    return options;
+  },
+  write(options) {
+    const value: Record<string, boolean> = {};
+    for (const [optionId, chosen] of options) value[String(optionId)] = chosen;
+    return value;
+  },
+  keep: (options) => new Map([...options].sort(([a], [b]) => a - b)),
+};
+
+/** A value kept exactly as received. */
+const kept: AnswerCodec<unknown> = {
+  read(received) {
+    const value = received ?? null;
+    // Kept as it came, so it must stay writable: a value nested thousands deep would be read
+    // and then fail every write of the stored copy, which would silently stay old.
+    if (!isJsonDepthWithin(value, MAX_KEPT_JSON_DEPTH)) {
+      throw new JsonReadError(`FormField: "value" nests deeper than ${MAX_KEPT_JSON_DEPTH} levels`);
+    }
+    return value;
+  },
+};
+
+/** The kinds of answers; only the exact "type" texts select them. */
+const KINDS = {
+  email: kind('email', 'value', text),
+  idNumber: kind('idnumber', 'value', text),
+  text: kind('text', 'value', text),
+  textArea: kind('textarea', 'value', text),
+  radio: kind('radio', 'chosenOptionId', option),
+  checkbox: kind('checkbox', 'chosenOptionIds', optionMap),
+  select: kind('select', 'chosenOptionId', option),
+  attachment: kind('attachment', 'value', text),
+  html: kind('html', 'value', text),
+  // Any other type text reads as this kind and is kept; this one is written when none came.
+  unknown: kind('unknown', 'value', kept),
+};
+
+type Kinds = typeof KINDS;
+export type FormFieldKind = keyof Kinds;
+type AnswerOf<K extends FormFieldKind> = Kinds[K] extends Kind<string, infer V> ? V : never;
+
+const KIND_BY_TYPE = new Map<string, FormFieldKind>(
+  Object.entries(KINDS).map(([kind, { type }]) => [type, kind as FormFieldKind]),
+);
+
+/**
+ * One filled-in answer of an event's registration form, referring by `id` to its field
+ * definition, with the answer under its kind's field name.
+ */
+type Answer<K extends FormFieldKind> = Value & {
+  readonly id: number;
+  readonly kind: K;
+  /**
+   * The "type" text as received: kept and written back, but not part of equality, hash or the
+   * text form.
+   */
+  get typeText(): string;
+  toJson(): Record<string, unknown>;
+  describe(): ValueDescription;
+} & { readonly [F in Kinds[K]['name']]: AnswerOf<K> };
+
+type AnswerClass<K extends FormFieldKind> = new (id: number, value: AnswerOf<K>) => Answer<K>;
+type AnyAnswerClass = new (id: number, value: unknown) => FormField;
+
+/** The class of the answers of one kind, as its line of the table says it. */
+function answerClass<K extends FormFieldKind>(kind: K): AnswerClass<K> {
+  const { type, name, write, keep } = KINDS[kind] as Kind<string, unknown>;
+  class FormAnswer extends Value {
+    readonly kind = kind;
+
+    constructor(
+      readonly id: number,
+      value: unknown,
+    ) {
+      super();
+      (this as unknown as Record<string, unknown>)[name] = keep ? keep(value) : value;
+    }
+
+    get typeText(): string {
+      return type;
+    }
+
+    toJson(): Record<string, unknown> {
+      const value = (this as unknown as Record<string, unknown>)[name];
+      return { id: this.id, value: write ? write(value) : value, type: this.typeText };
+    }
+
+    describe(): ValueDescription {
+      const value = (this as unknown as Record<string, unknown>)[name];
+      return { type: 'FormField', case: kind, fields: { id: this.id, [name]: value } };
+    }
+  }
+  return FormAnswer as unknown as AnswerClass<K>;
+}
+
+const ANSWERS = Object.fromEntries(
+  Object.keys(KINDS).map((kind) => [kind, answerClass(kind as FormFieldKind)]),
+) as { readonly [K in FormFieldKind]: AnswerClass<K> };
+
+export const FormEmailField = ANSWERS.email;
+export type FormEmailField = InstanceType<typeof FormEmailField>;
+export const FormIdNumberField = ANSWERS.idNumber;
+export type FormIdNumberField = InstanceType<typeof FormIdNumberField>;
+export const FormTextField = ANSWERS.text;
+export type FormTextField = InstanceType<typeof FormTextField>;
+export const FormTextAreaField = ANSWERS.textArea;
+export type FormTextAreaField = InstanceType<typeof FormTextAreaField>;
+export const FormRadioField = ANSWERS.radio;
+export type FormRadioField = InstanceType<typeof FormRadioField>;
+export const FormCheckboxField = ANSWERS.checkbox;
+export type FormCheckboxField = InstanceType<typeof FormCheckboxField>;
+export const FormSelectField = ANSWERS.select;
+export type FormSelectField = InstanceType<typeof FormSelectField>;
+export const FormAttachmentField = ANSWERS.attachment;
+export type FormAttachmentField = InstanceType<typeof FormAttachmentField>;
+export const FormHtmlField = ANSWERS.html;
+export type FormHtmlField = InstanceType<typeof FormHtmlField>;
+
+/** An answer of a type this client does not know; its value and type text are kept as received. */
+export class FormUnknownField extends ANSWERS.unknown {
+  constructor(
+    id: number,
+    value: unknown,
+    private readonly _typeText = KINDS.unknown.type,
+  ) {
+    super(id, value);
+  }
+
+  override get typeText(): string {
+    return this._typeText;
+  }
+}
+
+export type FormField = { [K in FormFieldKind]: Answer<K> }[FormFieldKind];
+
 function readId(map: Record<string, unknown>): number {
   const id = map.id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
@@ -205,67 +212,17 @@ function readId(map: Record<string, unknown>): number {
   return id;
 }
 
-function readText(map: Record<string, unknown>): string {
-  const value = map.value;
-  if (value === null || value === undefined) return '';
-  if (typeof value !== 'string') throw new JsonReadError('FormField: expected a text at "value"');
-  return value;
-}
-
-/** An option id as an integer or its text; anything else is no option, never a failure. */
-function readOptionId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string') return parseIntegerText(value);
-  return null;
-}
-
-function readOptionMap(value: unknown): Map<number, boolean> {
-  const options = new Map<number, boolean>();
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return options;
-  for (const [key, chosen] of Object.entries(value)) {
-    const optionId = parseIntegerText(key);
-    if (optionId === null) {
-      throw new JsonReadError(`FormField: expected an integer option id at "value.${key}"`);
-    }
-    if (typeof chosen !== 'boolean') {
-      throw new JsonReadError(`FormField: expected a boolean at "value.${key}"`);
-    }
-    options.set(optionId, chosen);
-  }
-  return options;
-}
-
 export const FormField = {
   /** Reads one answer; a broken "id", "type" or answer value is a `JsonReadError`. */
   fromJson(input: unknown): FormField {
     const map = asJsonMap(input, 'FormField');
     const type = map.type;
-    const kind = typeof type === 'string' ? KIND_BY_TYPE.get(type) : undefined;
+    const kind = (typeof type === 'string' && KIND_BY_TYPE.get(type)) || 'unknown';
     const id = readId(map);
-    const TextAnswer = kind && TEXT_ANSWERS[kind];
-    if (TextAnswer) return new TextAnswer(id, readText(map));
-    switch (kind) {
-      case 'radio':
-        return new FormRadioField(id, readOptionId(map.value));
-      case 'select':
-        return new FormSelectField(id, readOptionId(map.value));
-      case 'checkbox':
-        return new FormCheckboxField(id, readOptionMap(map.value));
-      default: {
-        const value = map.value ?? null;
-        // Kept as it came, so it must stay writable: a value nested thousands deep would be read
-        // and then fail every write of the stored copy, which would silently stay old.
-        if (!isJsonDepthWithin(value, MAX_KEPT_JSON_DEPTH)) {
-          throw new JsonReadError(
-            `FormField: "value" nests deeper than ${MAX_KEPT_JSON_DEPTH} levels`,
-          );
-        }
-        if (type === null || type === undefined) return new FormUnknownField(id, value);
-        if (typeof type !== 'string') {
-          throw new JsonReadError('FormField: expected a text at "type"');
-        }
-        return new FormUnknownField(id, value, type);
-      }
-    }
+    const value = KINDS[kind].read(map.value);
+    if (kind !== 'unknown') return new (ANSWERS[kind] as AnyAnswerClass)(id, value);
+    if (type === null || type === undefined) return new FormUnknownField(id, value);
+    if (typeof type !== 'string') throw new JsonReadError('FormField: expected a text at "type"');
+    return new FormUnknownField(id, value, type);
   },
 };
