@@ -12,7 +12,7 @@ const metaData = c.custom<Readonly<Record<string, unknown>> | null>(
   (map: Record<string, unknown> | null | undefined) => map ?? null,
 );
 
-const BannerRecord = record('Banner', [
+export class Banner extends record('Banner', [
   field('id', 'id', c.optInt),
   field('type', 'type', c.optText),
   field('eventId', 'event_id', c.optInt),
@@ -24,20 +24,17 @@ const BannerRecord = record('Banner', [
   /** The banner's text. */
   field('subject', 'subject', c.optText),
   field('url', 'url', c.optText),
-]);
-
-export class Banner extends BannerRecord {
-  static fromMap(map: unknown): Banner {
-    return new Banner(...BannerRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 
   /** The nine banner keys, for a slide banner too. */
   toMap(): Record<string, unknown> {
-    return BannerRecord.prototype.toJson.call(this);
+    return super.toJson();
   }
 }
 
-const SlideBannerRecord = extendRecord(Banner, 'SlideBanner', [
+/** A carousel banner: a banner with images, the advertised event's page and a video. */
+export class SlideBanner extends extendRecord(Banner, 'SlideBanner', [
   /** The image. */
   field('banner', 'banner', c.optText),
   field('bannerMedium', 'banner_medium', c.optText),
@@ -46,35 +43,29 @@ const SlideBannerRecord = extendRecord(Banner, 'SlideBanner', [
   field('eventPublicUrl', 'event_public_url', c.optText),
   field('youtubeSlug', 'youtube_slug', c.optText),
   field('youtubeUrl', 'youtube_url', c.optText),
-]);
-
-/** A carousel banner: a banner with images, the advertised event's page and a video. */
-export class SlideBanner extends SlideBannerRecord {
-  static fromMap(map: unknown): SlideBanner {
-    return new SlideBanner(...SlideBannerRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 }
 
-const EventCategoryRecord = record('EventCategory', [
+export class EventCategory extends record('EventCategory', [
   field('id', 'id', c.int),
   field('nameZhTw', 'name_zh_tw', c.text),
   field('nameEn', 'name_en', c.text),
   field('nameJa', 'name_ja', c.text),
   field('animationClass', 'animation_class', c.text),
-]);
-
-export class EventCategory extends EventCategoryRecord {
-  static fromMap(map: unknown): EventCategory {
-    return new EventCategory(...EventCategoryRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 
   toMap(): Record<string, unknown> {
     return this.toJson();
   }
 }
 
-// Key order is the reading order; the keys without a field are validated and dropped.
-const HomepageEventRecord = record('HomepageEvent', [
+/**
+ * The feed's own small event record; not the full `Event` of the event endpoints. Key order is
+ * the reading order; the keys without a field are validated and dropped.
+ */
+export class HomepageEvent extends record('HomepageEvent', [
   field('id', 'id', c.int),
   field('slug', 'slug', c.text),
   checked('type', c.text),
@@ -91,13 +82,8 @@ const HomepageEventRecord = record('HomepageEvent', [
   field('ogImageUrl', 'og_image_url', c.text),
   checked('first_sale_at', c.optTimestamp),
   checked('attendees_count', c.optInt),
-]);
-
-/** The feed's own small event record; not the full `Event` of the event endpoints. */
-export class HomepageEvent extends HomepageEventRecord {
-  static fromMap(map: unknown): HomepageEvent {
-    return new HomepageEvent(...HomepageEventRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 }
 
 /**
