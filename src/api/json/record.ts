@@ -48,11 +48,6 @@ export type FieldsOf<T extends readonly AnyField[]> = {
   readonly [F in Named<T> as F['name']]: ValueOf<F>;
 };
 
-/** The fields of a record class built by `record`, by name. */
-export type RecordFields<B extends { readFields(input: unknown): unknown }> = ReturnType<
-  B['readFields']
->;
-
 /** The fields of a record in the table's order, as its positional constructor takes them. */
 export type ValuesOf<T extends readonly unknown[]> = T extends readonly [infer F, ...infer R]
   ? F extends Check
@@ -175,6 +170,8 @@ export const codec = {
 interface RecordOptions<T extends readonly AnyField[]> {
   /** Fields that take part in equality but never show in the text form. */
   readonly hidden?: readonly Named<T>['name'][];
+  /** Turns the input into the JSON object to read, before the reader checks it. */
+  readonly prepare?: (input: unknown) => unknown;
 }
 
 /** What every record built from a table has. */
@@ -193,13 +190,19 @@ interface CopyWith<F> {
   copyWith(changes: Partial<F>): this;
 }
 
+type AnyClass = abstract new (...args: any[]) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
+
 /** The machinery a record class extends: built from the table, with the reader beside it. */
 interface RecordBase<T extends readonly AnyField[], Args extends unknown[], I = unknown> {
   new (...args: Args): I & RecordInstance<T>;
-  /** Reads the fields from a JSON object, or throws a `JsonReadError`. */
-  readFields(input: unknown): FieldsOf<T>;
-  /** Reads the constructor's arguments from a JSON object, or throws a `JsonReadError`. */
-  readArgs(input: unknown): Args;
+  /**
+   * Reads a record of the class it is read on from a JSON object, or throws a `JsonReadError`.
+   * It may be passed on unbound. A class that adds members types it as its own with
+   * `static override readonly fromJson = this.reader()`.
+   */
+  readonly fromJson: (input: unknown) => I & RecordInstance<T>;
+  /** The reader of the class it is called on, typed for that class. */
+  reader<C extends AnyClass>(this: C): (input: unknown) => InstanceType<C>;
   /** The reader's schema, built on its first use. */
   readonly schema: () => z.ZodType;
   /** The whole table, checked keys included. */
@@ -208,16 +211,21 @@ interface RecordBase<T extends readonly AnyField[], Args extends unknown[], I = 
 
 type AnyBase = RecordBase<readonly AnyField[], any[]>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** Marks constructor arguments that come from `readArgs`. */
+/** The fields of a record class built by `record`, by name. */
+export type RecordFields<B extends { readonly entries: readonly AnyField[] }> = FieldsOf<
+  B['entries']
+>;
+
+/** Marks constructor arguments that come from the reader: the JSON object as it was checked. */
 const fromRead = Symbol('fromRead');
 
-function recordBase(
+function recordBase<B>(
   type: string,
   own: readonly AnyField[],
   positional: boolean,
-  hidden: readonly string[] | undefined,
+  { hidden, prepare }: RecordOptions<readonly AnyField[]>,
   parent?: AnyBase,
-): unknown {
+): B {
   const entries = [...(parent?.entries ?? []), ...own];
   const schema = lazySchema((z) =>
     z.object(Object.fromEntries(entries.map((f) => [f.key, f.codec.schema()]))),
@@ -237,26 +245,27 @@ function recordBase(
     static readonly schema = schema;
     static readonly entries = entries;
 
-    // A checked key's conversion runs too, in the table's order, so that it fails as a kept
-    // one would; only its value is dropped.
-    static readFields(input: unknown): Record<string, unknown> {
-      const read = readJson(schema(), input, type) as Record<string, unknown>;
-      const fields: Record<string, unknown> = {};
-      for (let i = 0; i < all; i++) {
-        const convert = reads[i];
-        const value = convert ? convert(read[keys[i]!]) : read[keys[i]!];
-        const name = entryNames[i];
-        if (name !== undefined) fields[name] = value;
-      }
-      return fields;
+    // One reader per class, kept as the class's own property on its first use, so that it
+    // builds the class it was read on and costs no lookup per record. The setter lets a
+    // subclass's `static fromJson = …` work where class fields compile to assignments.
+    static get fromJson(): (input: unknown) => unknown {
+      const read = this.reader();
+      if (this !== TableRecord) this.fromJson = read;
+      return read;
+    }
+
+    static set fromJson(read: (input: unknown) => unknown) {
+      Object.defineProperty(this, 'fromJson', { value: read, writable: true, configurable: true });
+    }
+
+    static reader<C>(this: new (...args: unknown[]) => C): (input: unknown) => C {
+      return (input) =>
+        new this(fromRead, readJson(schema(), prepare ? prepare(input) : input, type));
     }
 
     // What was read goes to the constructor as it came, under the JSON keys, so that reading
-    // builds no fields object on the way.
-    static readArgs(input: unknown): unknown[] {
-      return [fromRead, readJson(schema(), input, type)];
-    }
-
+    // builds no fields object on the way. A checked key's conversion runs too, in the table's
+    // order, so that it fails as a kept one would; only its value is dropped.
     constructor(...args: unknown[]) {
       super(...args);
       const self = this as unknown as Record<string, unknown>;
@@ -269,11 +278,10 @@ function recordBase(
         if (isRead) {
           const read = reads[i];
           value = read ? read(given[keys[i]!]) : given[keys[i]!];
-          if (name === undefined) continue;
-        } else {
-          if (name === undefined) continue;
+        } else if (name !== undefined) {
           value = positional ? args[position++] : given[name];
         }
+        if (name === undefined) continue;
         const keep = keeps[i];
         self[name] = keep ? keep(value) : value;
       }
@@ -310,7 +318,7 @@ function recordBase(
       return hidden ? { type, fields, hidden } : { type, fields };
     }
   }
-  return TableRecord;
+  return TableRecord as B;
 }
 
 /**
@@ -322,7 +330,7 @@ export function record<const T extends readonly AnyField[]>(
   table: T,
   options: RecordOptions<T> = {},
 ): RecordBase<T, [fields: FieldsOf<T>]> {
-  return recordBase(type, table, false, options.hidden) as RecordBase<T, [fields: FieldsOf<T>]>;
+  return recordBase(type, table, false, options);
 }
 
 /** `record`, for a record whose constructor takes its fields in the table's order. */
@@ -331,7 +339,7 @@ export function positionalRecord<const T extends readonly AnyField[]>(
   table: T,
   options: RecordOptions<T> = {},
 ): RecordBase<T, ValuesOf<T>> {
-  return recordBase(type, table, true, options.hidden) as RecordBase<T, ValuesOf<T>>;
+  return recordBase(type, table, true, options);
 }
 
 /**
@@ -343,9 +351,5 @@ export function extendRecord<
   const T extends readonly AnyField[],
   F extends readonly AnyField[] = [...B['entries'], ...T],
 >(parent: B, type: string, table: T): RecordBase<F, [fields: FieldsOf<F>], InstanceType<B>> {
-  return recordBase(type, table, false, undefined, parent) as RecordBase<
-    F,
-    [fields: FieldsOf<F>],
-    InstanceType<B>
-  >;
+  return recordBase(type, table, false, {}, parent);
 }

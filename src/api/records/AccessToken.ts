@@ -1,6 +1,7 @@
 import { codec as c, field, positionalRecord } from '../json/record';
 
-const AccessTokenRecord = positionalRecord(
+/** The OAuth token. Its text form never shows the token itself. */
+export class AccessToken extends positionalRecord(
   'AccessToken',
   [
     field('accessToken', 'access_token', c.text),
@@ -9,17 +10,12 @@ const AccessTokenRecord = positionalRecord(
     field('expiresIn', 'expires_in', c.int),
   ],
   { hidden: ['accessToken'] },
-);
-
-/** The OAuth token. Its text form never shows the token itself. */
-export class AccessToken extends AccessTokenRecord {
-  static fromJson(map: unknown): AccessToken {
-    return new AccessToken(...AccessTokenRecord.readArgs(map));
-  }
+) {
+  static override readonly fromJson = this.reader();
 
   /** Whether a login reply holds a token; never throws. */
   static validate(map: unknown): boolean {
-    return AccessTokenRecord.schema().safeParse(map).success;
+    return AccessToken.schema().safeParse(map).success;
   }
 
   /** "<type> <token>" as received, for pages that take the header from the token itself. */

@@ -21,49 +21,47 @@ const attendeeCounts: Codec<ReadonlyMap<string, number>> = {
   keep: (counts) => new Map(counts),
 };
 
-const AccountEventRecord = record('AccountEvent', [
-  field('name', 'name', c.text),
-  field('slug', 'slug', c.text),
-  field('startAt', 'start_at', c.timestamp),
-  field('endAt', 'end_at', c.timestamp),
-  field('timezone', 'time_zone', c.text),
-  field('location', 'location', c.text),
-  field('locationAddress', 'location_address', c.text),
-  field('geoLatitude', 'geo_lat', c.optNumber),
-  field('geoLongitude', 'geo_long', c.optNumber),
-  /** The deadline for the order data. */
-  field('orderDataDeadline', 'order_data_deadline', c.optTimestamp),
-  /** The event's image. */
-  field('ogImageUrl', 'og_image_url', c.text),
-  field('orgContactUrl', 'org_contact_url', c.optText),
-  field('publicPageUrl', 'public_page_url', c.optText),
-  field(
-    'purchaseNotices',
-    'purchase_notices',
-    c.list(c.custom<string | null>(lazySchema((z) => z.string().nullable()))),
-  ),
-  /** As the service sent it; `virtualVenue.type` reads it as a `VenueType`. */
-  field('venueType', 'venue_type', c.text),
-  field('virtualVenue', 'virtual_venue', c.optRecord(VirtualVenue.fromJson)),
-  field('contactFields', 'contact_fields', c.list(c.record(FormFieldDefinition.fromJson))),
-  field('attendeeFields', 'attendee_fields', c.list(c.record(FormFieldDefinition.fromJson))),
-  /**
-   * How many of the user's tickets are of each attendee type, keyed by the type's text in
-   * the order the service listed them. Two unknown types with one text are one type.
-   */
-  field('attendeesCount', 'attendees_count', attendeeCounts),
-]);
-
-export type AccountEventFields = RecordFields<typeof AccountEventRecord>;
-
 /**
  * An event in which the signed-in user holds tickets. The virtual venue's type is always the
  * event's own "venue_type": the reader copies it into "virtual_venue" before reading.
  */
-export class AccountEvent extends AccountEventRecord {
-  static fromJson(input: unknown): AccountEvent {
-    return new AccountEvent(...AccountEventRecord.readArgs(withVenueType(input)));
-  }
+export class AccountEvent extends record(
+  'AccountEvent',
+  [
+    field('name', 'name', c.text),
+    field('slug', 'slug', c.text),
+    field('startAt', 'start_at', c.timestamp),
+    field('endAt', 'end_at', c.timestamp),
+    field('timezone', 'time_zone', c.text),
+    field('location', 'location', c.text),
+    field('locationAddress', 'location_address', c.text),
+    field('geoLatitude', 'geo_lat', c.optNumber),
+    field('geoLongitude', 'geo_long', c.optNumber),
+    /** The deadline for the order data. */
+    field('orderDataDeadline', 'order_data_deadline', c.optTimestamp),
+    /** The event's image. */
+    field('ogImageUrl', 'og_image_url', c.text),
+    field('orgContactUrl', 'org_contact_url', c.optText),
+    field('publicPageUrl', 'public_page_url', c.optText),
+    field(
+      'purchaseNotices',
+      'purchase_notices',
+      c.list(c.custom<string | null>(lazySchema((z) => z.string().nullable()))),
+    ),
+    /** As the service sent it; `virtualVenue.type` reads it as a `VenueType`. */
+    field('venueType', 'venue_type', c.text),
+    field('virtualVenue', 'virtual_venue', c.optRecord(VirtualVenue.fromJson)),
+    field('contactFields', 'contact_fields', c.list(c.record(FormFieldDefinition.fromJson))),
+    field('attendeeFields', 'attendee_fields', c.list(c.record(FormFieldDefinition.fromJson))),
+    /**
+     * How many of the user's tickets are of each attendee type, keyed by the type's text in
+     * the order the service listed them. Two unknown types with one text are one type.
+     */
+    field('attendeesCount', 'attendees_count', attendeeCounts),
+  ],
+  { prepare: withVenueType },
+) {
+  static override readonly fromJson = this.reader();
 
   /** The count of one attendee type, or none when the user holds no ticket of it. */
   countOf(type: AttendeeType): number | null {
@@ -120,3 +118,5 @@ function withVenueType(input: unknown): unknown {
   }
   return { ...map, virtual_venue: { ...venue, type: map.venue_type } };
 }
+
+export type AccountEventFields = RecordFields<typeof AccountEvent>;

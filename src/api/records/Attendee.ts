@@ -5,7 +5,8 @@ import { PickupType } from './PickupType';
 import { SeatInfo } from './SeatInfo';
 import { TicketItem } from './TicketItem';
 
-const AttendeeRecord = record('Attendee', [
+/** One ticket of the signed-in user, with its holder's answers and how it is collected. */
+export class Attendee extends record('Attendee', [
   field('id', 'id', c.int),
   field('orderNo', 'order_no', c.text),
   field('eventSlug', 'event_slug', c.text),
@@ -22,19 +23,12 @@ const AttendeeRecord = record('Attendee', [
   field('signAt', 'sign_at', c.optTimestamp),
   field('pickupType', 'pickup_type', c.optUnion(PickupType.fromJson)),
   field('purchaseNotice', 'purchase_notice', c.optText),
-]);
-
-export type AttendeeFields = RecordFields<typeof AttendeeRecord>;
-
-/** One ticket of the signed-in user, with its holder's answers and how it is collected. */
-export class Attendee extends AttendeeRecord {
+]) {
   /**
    * Reads an attendee on its own: both flags are required here. Inside an order the order's
    * reader supplies what an attendee object lacks before this runs.
    */
-  static fromJson(map: unknown): Attendee {
-    return new Attendee(...AttendeeRecord.readArgs(map));
-  }
+  static override readonly fromJson = this.reader();
 
   /** Whether the ticket shows a QR code or is a physical one; none without a pickup type. */
   get type(): AttendeeType | null {
@@ -54,3 +48,5 @@ export class Attendee extends AttendeeRecord {
     }
   }
 }
+
+export type AttendeeFields = RecordFields<typeof Attendee>;

@@ -3,7 +3,11 @@ import { readJson, lazySchema } from '../json/schema';
 
 const anyList = lazySchema((z) => z.array(z.unknown()));
 
-const EventTagRecord = positionalRecord('EventTag', [
+/**
+ * An event tag. Value equality matters: the session-wide tag list notifies its readers only
+ * when a load brings a different list.
+ */
+export class EventTag extends positionalRecord('EventTag', [
   field('id', 'id', c.int),
   field('name', 'name', c.text),
   // Validated, then dropped: the app neither shows nor keeps them.
@@ -11,17 +15,7 @@ const EventTagRecord = positionalRecord('EventTag', [
   /** The display order. */
   field('position', 'position', c.int),
   checked('updated_at', c.positiveTimestamp),
-]);
-
-/**
- * An event tag. Value equality matters: the session-wide tag list notifies its readers only
- * when a load brings a different list.
- */
-export class EventTag extends EventTagRecord {
-  static fromJson(map: unknown): EventTag {
-    return new EventTag(...EventTagRecord.readArgs(map));
-  }
-
+]) {
   /** The tags of the tags request, each validated, sorted by position. */
   static listFromJson(list: unknown): EventTag[] {
     const tags = readJson(anyList(), list, 'EventTag list').map((item) => EventTag.fromJson(item));

@@ -36,38 +36,28 @@ function fixPosition(input: unknown, recordName: string, key: string): Record<st
   return copy;
 }
 
-const OptionRecord = positionalRecord('FormFieldOptionDefinition', [
-  field('id', 'id', c.int),
-  field('position', 'position', c.int),
-  field('name', 'name', c.text),
-]);
-
 /** One choice of a choice field. Writes its position under "position". */
-export class FormFieldOptionDefinition extends OptionRecord {
-  static fromJson(map: unknown): FormFieldOptionDefinition {
-    const fixed = fixPosition(map, 'FormFieldOptionDefinition', 'position');
-    return new FormFieldOptionDefinition(...OptionRecord.readArgs(fixed));
-  }
-}
-
-const DefinitionRecord = positionalRecord('FormFieldDefinition', [
-  field('id', 'id', c.int),
-  field('position', 'pos', c.int),
-  /** The field's label. */
-  field('name', 'name', c.text),
-  field('description', 'description', c.textOrEmpty),
-  field('isRequired', 'is_required', c.bool),
-  field('defaultField', 'default_field', c.textOrEmpty),
-  field('updatable', 'updateable', c.bool),
-  field('destroyable', 'destroyable', c.bool),
-  field('renameable', 'renameable', c.bool),
-  field('options', 'options', c.optList(c.record(FormFieldOptionDefinition.fromJson))),
-]);
+export class FormFieldOptionDefinition extends positionalRecord(
+  'FormFieldOptionDefinition',
+  [field('id', 'id', c.int), field('position', 'position', c.int), field('name', 'name', c.text)],
+  { prepare: (map) => fixPosition(map, 'FormFieldOptionDefinition', 'position') },
+) {}
 
 /** One field of an event's registration form. Writes its position under "pos". */
-export class FormFieldDefinition extends DefinitionRecord {
-  static fromJson(map: unknown): FormFieldDefinition {
-    const fixed = fixPosition(map, 'FormFieldDefinition', 'pos');
-    return new FormFieldDefinition(...DefinitionRecord.readArgs(fixed));
-  }
-}
+export class FormFieldDefinition extends positionalRecord(
+  'FormFieldDefinition',
+  [
+    field('id', 'id', c.int),
+    field('position', 'pos', c.int),
+    /** The field's label. */
+    field('name', 'name', c.text),
+    field('description', 'description', c.textOrEmpty),
+    field('isRequired', 'is_required', c.bool),
+    field('defaultField', 'default_field', c.textOrEmpty),
+    field('updatable', 'updateable', c.bool),
+    field('destroyable', 'destroyable', c.bool),
+    field('renameable', 'renameable', c.bool),
+    field('options', 'options', c.optList(c.record(FormFieldOptionDefinition.fromJson))),
+  ],
+  { prepare: (map) => fixPosition(map, 'FormFieldDefinition', 'pos') },
+) {}

@@ -1,4 +1,12 @@
-import { checked, codec as c, extendRecord, field, record } from '../json/record';
+import {
+  checked,
+  codec as c,
+  extendRecord,
+  field,
+  record,
+  type Codec,
+  type Field,
+} from '../json/record';
 import { readJson, lazySchema } from '../json/schema';
 import { EventState } from './EventState';
 
@@ -12,7 +20,7 @@ const metaData = c.custom<Readonly<Record<string, unknown>> | null>(
   (map: Record<string, unknown> | null | undefined) => map ?? null,
 );
 
-const BannerRecord = record('Banner', [
+export class Banner extends record('Banner', [
   field('id', 'id', c.optInt),
   field('type', 'type', c.optText),
   field('eventId', 'event_id', c.optInt),
@@ -24,20 +32,17 @@ const BannerRecord = record('Banner', [
   /** The banner's text. */
   field('subject', 'subject', c.optText),
   field('url', 'url', c.optText),
-]);
-
-export class Banner extends BannerRecord {
-  static fromMap(map: unknown): Banner {
-    return new Banner(...BannerRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 
   /** The nine banner keys, for a slide banner too. */
   toMap(): Record<string, unknown> {
-    return BannerRecord.prototype.toJson.call(this);
+    return super.toJson();
   }
 }
 
-const SlideBannerRecord = extendRecord(Banner, 'SlideBanner', [
+/** A carousel banner: a banner with images, the advertised event's page and a video. */
+export class SlideBanner extends extendRecord(Banner, 'SlideBanner', [
   /** The image. */
   field('banner', 'banner', c.optText),
   field('bannerMedium', 'banner_medium', c.optText),
@@ -46,35 +51,29 @@ const SlideBannerRecord = extendRecord(Banner, 'SlideBanner', [
   field('eventPublicUrl', 'event_public_url', c.optText),
   field('youtubeSlug', 'youtube_slug', c.optText),
   field('youtubeUrl', 'youtube_url', c.optText),
-]);
-
-/** A carousel banner: a banner with images, the advertised event's page and a video. */
-export class SlideBanner extends SlideBannerRecord {
-  static fromMap(map: unknown): SlideBanner {
-    return new SlideBanner(...SlideBannerRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 }
 
-const EventCategoryRecord = record('EventCategory', [
+export class EventCategory extends record('EventCategory', [
   field('id', 'id', c.int),
   field('nameZhTw', 'name_zh_tw', c.text),
   field('nameEn', 'name_en', c.text),
   field('nameJa', 'name_ja', c.text),
   field('animationClass', 'animation_class', c.text),
-]);
-
-export class EventCategory extends EventCategoryRecord {
-  static fromMap(map: unknown): EventCategory {
-    return new EventCategory(...EventCategoryRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 
   toMap(): Record<string, unknown> {
     return this.toJson();
   }
 }
 
-// Key order is the reading order; the keys without a field are validated and dropped.
-const HomepageEventRecord = record('HomepageEvent', [
+/**
+ * The feed's own small event record; not the full `Event` of the event endpoints. Key order is
+ * the reading order; the keys without a field are validated and dropped.
+ */
+export class HomepageEvent extends record('HomepageEvent', [
   field('id', 'id', c.int),
   field('slug', 'slug', c.text),
   checked('type', c.text),
@@ -91,13 +90,8 @@ const HomepageEventRecord = record('HomepageEvent', [
   field('ogImageUrl', 'og_image_url', c.text),
   checked('first_sale_at', c.optTimestamp),
   checked('attendees_count', c.optInt),
-]);
-
-/** The feed's own small event record; not the full `Event` of the event endpoints. */
-export class HomepageEvent extends HomepageEventRecord {
-  static fromMap(map: unknown): HomepageEvent {
-    return new HomepageEvent(...HomepageEventRecord.readArgs(map));
-  }
+]) {
+  static readonly fromMap = this.reader();
 }
 
 /**
@@ -133,49 +127,50 @@ const objectList = lazySchema((z) =>
     .transform((v) => v ?? []),
 );
 
-function readList<T>(
-  map: Record<string, unknown>,
+const anyValue = lazySchema((z) => z.unknown().optional());
+
+/**
+ * A list of the feed: missing or null reads as empty, and each item must be an object. It is
+ * checked only when its turn comes, so the first broken rule in the feed's order is reported.
+ */
+function feedList<T extends { toJson(): unknown }>(
   key: string,
   read: (item: Record<string, unknown>) => T,
-): T[] {
-  return readJson(objectList(), map[key], `Homepage "${key}"`).map(read);
+  order: (items: T[]) => T[] = (items) => items,
+): Codec<readonly T[]> {
+  return {
+    schema: anyValue,
+    read: (list: unknown) => order(readJson(objectList(), list, `Homepage "${key}"`).map(read)),
+    write: (items) => items.map((item) => item.toJson()),
+    keep: (items) => Object.freeze([...items]),
+  };
 }
 
-function readBanners<B extends Banner>(
-  map: Record<string, unknown>,
+/** A list of the feed that the home feed keeps. */
+function feedField<const N extends string, T extends { toJson(): unknown }>(
+  name: N,
   key: string,
-  read: (item: Record<string, unknown>) => B,
-): B[] {
-  return sortBanners(readList(map, key, read));
+  read: (item: Record<string, unknown>) => T,
+  order?: (items: T[]) => T[],
+): Field<N, readonly T[]> {
+  return field(name, key, feedList(key, read, order));
 }
 
 /** The home feed: slide banners, categories, headline and events-tab banners, and events. */
-export class Homepage {
-  private constructor(
-    readonly slideBanners: readonly SlideBanner[],
-    readonly eventCategories: readonly EventCategory[],
-    readonly headlineBanners: readonly Banner[],
-    readonly eventsTabBanners: readonly Banner[],
-    readonly events: readonly HomepageEvent[],
-  ) {}
-
-  /** Reads in the feed's order; the first broken rule fails the whole feed. */
-  static fromMap(input: unknown): Homepage {
-    const map = readJson(anyMap(), input, 'Homepage');
-    const eventCategories = readList(map, 'event_categories', EventCategory.fromMap);
+export class Homepage extends record(
+  'Homepage',
+  [
+    feedField('eventCategories', 'event_categories', EventCategory.fromMap),
     // Read and validated like the others although the app shows neither.
-    readBanners(map, 'loud_speaker_banner', Banner.fromMap);
-    const headlineBanners = readBanners(map, 'headline_banner', Banner.fromMap);
-    const eventsTabBanners = readBanners(map, 'events_tab_banner', Banner.fromMap);
-    readBanners(map, 'events_panel_banner', Banner.fromMap);
-    const slideBanners = readBanners(map, 'slide_banner', SlideBanner.fromMap);
-    const events = readList(map, 'events', HomepageEvent.fromMap);
-    return new Homepage(
-      Object.freeze(slideBanners),
-      Object.freeze(eventCategories),
-      Object.freeze(headlineBanners),
-      Object.freeze(eventsTabBanners),
-      Object.freeze(events),
-    );
-  }
+    checked('loud_speaker_banner', feedList('loud_speaker_banner', Banner.fromMap)),
+    feedField('headlineBanners', 'headline_banner', Banner.fromMap, sortBanners),
+    feedField('eventsTabBanners', 'events_tab_banner', Banner.fromMap, sortBanners),
+    checked('events_panel_banner', feedList('events_panel_banner', Banner.fromMap)),
+    feedField('slideBanners', 'slide_banner', SlideBanner.fromMap, sortBanners),
+    feedField('events', 'events', HomepageEvent.fromMap),
+  ],
+  // Reads in the feed's order; the first broken rule fails the whole feed.
+  { prepare: (input) => readJson(anyMap(), input, 'Homepage') },
+) {
+  static readonly fromMap = this.reader();
 }

@@ -14,7 +14,7 @@ const state = field(
   c.custom(() => json.text, mobileNumberVerificationStateOf),
 );
 
-const MobileStatusRecord = record('MobileStatus', [
+export class MobileStatus extends record('MobileStatus', [
   status,
   state,
   /** The two-letter region code of the number. */
@@ -25,36 +25,18 @@ const MobileStatusRecord = record('MobileStatus', [
   field('pincodeExpiryTime', 'pincode_expiry_time', c.optTimestamp),
   checked('pincode_expiry_duration', c.optInt),
   checked('verified_at', c.optTimestamp),
-]);
+]) {}
 
-export class MobileStatus extends MobileStatusRecord {
-  static fromJson(map: unknown): MobileStatus {
-    return new MobileStatus(MobileStatusRecord.readFields(map));
-  }
-}
-
-const SendPinRecord = record('MobileSendPinApiResponse', [
+export class MobileSendPinApiResponse extends record('MobileSendPinApiResponse', [
   status,
   checked('state', state.codec),
   field('pincodeExpiryTime', 'pincode_expiry_time', c.positiveTimestamp),
   checked('pincode_expiry_duration', c.int),
-]);
+]) {}
 
-export class MobileSendPinApiResponse extends SendPinRecord {
-  static fromJson(map: unknown): MobileSendPinApiResponse {
-    return new MobileSendPinApiResponse(SendPinRecord.readFields(map));
-  }
-}
-
-const VerifyPinRecord = record('MobileVerifyPinApiResponse', [
+/** Its existence says the code was accepted. */
+export class MobileVerifyPinApiResponse extends record('MobileVerifyPinApiResponse', [
   status,
   checked('state', state.codec),
   checked('verified_at', c.positiveTimestamp),
-]);
-
-/** Its existence says the code was accepted. */
-export class MobileVerifyPinApiResponse extends VerifyPinRecord {
-  static fromJson(map: unknown): MobileVerifyPinApiResponse {
-    return new MobileVerifyPinApiResponse(VerifyPinRecord.readFields(map));
-  }
-}
+]) {}

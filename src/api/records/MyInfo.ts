@@ -1,6 +1,12 @@
 import { codec as c, field, positionalRecord } from '../json/record';
 
-const MyInfoRecord = positionalRecord('MyInfo', [
+/** A date that counts as set: present and not the epoch itself. */
+function dateTimeIsNotNullOrZero(date: Date | null): boolean {
+  return date !== null && date.getTime() !== 0;
+}
+
+/** The signed-in user's account, as the "me" request answers it and the session keeps it. */
+export class MyInfo extends positionalRecord('MyInfo', [
   /** The account's identifier; the crash reporter's user id. */
   field('hid', 'hid', c.text),
   /** The bound address; names the user's storage boxes (as a hash). */
@@ -11,18 +17,8 @@ const MyInfoRecord = positionalRecord('MyInfo', [
   field('unconfirmedEmail', 'unconfirmed_email', c.blankText),
   field('confirmedAt', 'confirmed_at', c.optTimestamp),
   field('mobileVerifiedAt', 'mobile_verified_at', c.optTimestamp),
-]);
-
-/** A date that counts as set: present and not the epoch itself. */
-function dateTimeIsNotNullOrZero(date: Date | null): boolean {
-  return date !== null && date.getTime() !== 0;
-}
-
-/** The signed-in user's account, as the "me" request answers it and the session keeps it. */
-export class MyInfo extends MyInfoRecord {
-  static fromJson(map: unknown): MyInfo {
-    return new MyInfo(...MyInfoRecord.readArgs(map));
-  }
+]) {
+  static override readonly fromJson = this.reader();
 
   get isEmailValidated(): boolean {
     return dateTimeIsNotNullOrZero(this.confirmedAt);

@@ -1,7 +1,8 @@
 import { codec as c, field, record } from '../json/record';
 import { SeatStyle } from './SeatStyle';
 
-const SeatInfoRecord = record('SeatInfo', [
+/** Where a ticket's holder sits (or stands), with the seats next to it. */
+export class SeatInfo extends record('SeatInfo', [
   field('seatId', 'seat_id', c.int),
   field('arenaId', 'arena_id', c.int),
   field('sectionId', 'section_id', c.int),
@@ -11,11 +12,4 @@ const SeatInfoRecord = record('SeatInfo', [
   field('extraText', 'extra_text', c.text),
   field('seatStyle', 'seat_style', c.optUnion(SeatStyle.fromJson)),
   field('adjacents', 'adjacents', c.list(c.int)),
-]);
-
-/** Where a ticket's holder sits (or stands), with the seats next to it. */
-export class SeatInfo extends SeatInfoRecord {
-  static fromJson(map: unknown): SeatInfo {
-    return new SeatInfo(...SeatInfoRecord.readArgs(map));
-  }
-}
+]) {}

@@ -1,7 +1,8 @@
 import { codec as c, field, record } from '../json/record';
 import { EventState } from './EventState';
 
-const SubEventRecord = record('SubEvent', [
+/** A performance, date or part listed under an event. */
+export class SubEvent extends record('SubEvent', [
   field('slug', 'slug', c.text),
   field('name', 'name', c.text),
   field('nickname', 'nickname', c.optText),
@@ -19,11 +20,4 @@ const SubEventRecord = record('SubEvent', [
   field('locationAddress', 'location_address', c.optText),
   field('needMobileVerified', 'need_mobile_verified', c.bool),
   field('state', 'state', c.union(EventState.fromJson)),
-]);
-
-/** A performance, date or part listed under an event. */
-export class SubEvent extends SubEventRecord {
-  static fromJson(map: unknown): SubEvent {
-    return new SubEvent(...SubEventRecord.readArgs(map));
-  }
-}
+]) {}

@@ -1,6 +1,7 @@
 import { codec as c, field, record } from '../json/record';
 
-const TicketRecord = record('Ticket', [
+/** A ticket kind of an event, with its sale window. */
+export class Ticket extends record('Ticket', [
   field('id', 'id', c.int),
   field('eventId', 'event_id', c.int),
   field('name', 'name', c.text),
@@ -10,11 +11,4 @@ const TicketRecord = record('Ticket', [
   field('position', 'position', c.int),
   field('hidden', 'hidden', c.bool),
   field('stopSelling', 'stop_selling', c.bool),
-]);
-
-/** A ticket kind of an event, with its sale window. */
-export class Ticket extends TicketRecord {
-  static fromJson(map: unknown): Ticket {
-    return new Ticket(...TicketRecord.readArgs(map));
-  }
-}
+]) {}

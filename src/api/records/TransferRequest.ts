@@ -1,6 +1,10 @@
 import { codec as c, field, positionalRecord } from '../json/record';
 
-const TransferRequestRecord = positionalRecord(
+/**
+ * An open transfer of one ticket. The code hands the ticket over, so the text form leaves it
+ * out (equality still covers it).
+ */
+export class TransferRequest extends positionalRecord(
   'TransferRequest',
   [
     field('attendeeId', 'attendee_id', c.int),
@@ -9,14 +13,4 @@ const TransferRequestRecord = positionalRecord(
     field('expiredAt', 'expired_at', c.timestamp),
   ],
   { hidden: ['transferCode'] },
-);
-
-/**
- * An open transfer of one ticket. The code hands the ticket over, so the text form leaves it
- * out (equality still covers it).
- */
-export class TransferRequest extends TransferRequestRecord {
-  static fromJson(map: unknown): TransferRequest {
-    return new TransferRequest(...TransferRequestRecord.readArgs(map));
-  }
-}
+) {}

@@ -1,7 +1,8 @@
 import { codec as c, field, record } from '../json/record';
 import { VenueType } from './VenueType';
 
-const VirtualVenueRecord = record('VirtualVenue', [
+/** The online venue of an account event. */
+export class VirtualVenue extends record('VirtualVenue', [
   field('type', 'type', c.union(VenueType.fromJson)),
   /** When admission opens. */
   field('admissionAt', 'admission_at', c.optTimestamp),
@@ -9,11 +10,4 @@ const VirtualVenueRecord = record('VirtualVenue', [
   field('entranceUrl', 'entrance_url', c.optText),
   field('noticeBeforeAdmissionTime', 'notice_before_admission_time', c.optText),
   field('noticeAfterAdmissionTime', 'notice_after_admission_time', c.optText),
-]);
-
-/** The online venue of an account event. */
-export class VirtualVenue extends VirtualVenueRecord {
-  static fromJson(map: unknown): VirtualVenue {
-    return new VirtualVenue(...VirtualVenueRecord.readArgs(map));
-  }
-}
+]) {}
