@@ -59,7 +59,7 @@ export interface Union<T extends CaseTable> {
 export function union<const T extends CaseTable>(
   type: string,
   table: T,
-  options: UnionOptions<T> = {},
+  options: UnionOptions<NoInfer<T>> = {},
 ): Union<T> {
   const { typeNameOf, hidden } = options;
   const header = (kind: string): Header =>
