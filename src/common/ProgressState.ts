@@ -1,84 +1,21 @@
-import { Value, type ValueDescription } from './Value';
+import { genericUnion, type GenericCaseUnion, type Makers } from './union';
+
+const progressCases = <F>() => ({
+  initial: () => ({}),
+  progressing: () => ({}),
+  finished: () => ({}),
+  failed: (failure: F) => ({ failure }),
+});
+
+type ProgressCases<F> = ReturnType<typeof progressCases<F>>;
 
 /** The state of an operation the user started; `failureType` labels and types it as in `LoadState`. */
-export type ProgressState<F> =
-  | ProgressInitialState<F>
-  | ProgressingState<F>
-  | ProgressFinishedState<F>
-  | ProgressFailureState<F>;
+export type ProgressState<F> = GenericCaseUnion<ProgressCases<F>, F>;
 
-abstract class ProgressStateBase<F> extends Value {
-  protected constructor(readonly failureType: string) {
-    super();
-  }
+export type ProgressStates<F> = Makers<ProgressCases<F>, ProgressState<F>>;
 
-  protected get typeName(): string {
-    return `ProgressState<${this.failureType}>`;
-  }
-
-  /** Only for the type checker: keeps states of different failure types apart. */
-  protected _failureOf(): F | undefined {
-    return undefined;
-  }
-}
-
-export class ProgressInitialState<F> extends ProgressStateBase<F> {
-  readonly kind = 'initial';
-  constructor(failureType: string) {
-    super(failureType);
-  }
-  describe(): ValueDescription {
-    return { type: this.typeName, case: 'initial' };
-  }
-}
-
-export class ProgressingState<F> extends ProgressStateBase<F> {
-  readonly kind = 'progressing';
-  constructor(failureType: string) {
-    super(failureType);
-  }
-  describe(): ValueDescription {
-    return { type: this.typeName, case: 'progressing' };
-  }
-}
-
-export class ProgressFinishedState<F> extends ProgressStateBase<F> {
-  readonly kind = 'finished';
-  constructor(failureType: string) {
-    super(failureType);
-  }
-  describe(): ValueDescription {
-    return { type: this.typeName, case: 'finished' };
-  }
-}
-
-export class ProgressFailureState<F> extends ProgressStateBase<F> {
-  readonly kind = 'failed';
-  constructor(
-    failureType: string,
-    readonly failure: F,
-  ) {
-    super(failureType);
-  }
-  describe(): ValueDescription {
-    return { type: this.typeName, case: 'failed', fields: { failure: this.failure } };
-  }
-}
-
-export interface ProgressStates<F> {
-  initial(): ProgressState<F>;
-  progressing(): ProgressState<F>;
-  finished(): ProgressState<F>;
-  failed(failure: F): ProgressState<F>;
-}
+const progressStates = genericUnion('ProgressState', progressCases());
 
 export const ProgressState = {
-  of<F>(failureType: string): ProgressStates<F> {
-    return {
-      initial: () => new ProgressInitialState<F>(failureType),
-      progressing: () => new ProgressingState<F>(failureType),
-      finished: () => new ProgressFinishedState<F>(failureType),
-      failed: (failure) => new ProgressFailureState<F>(failureType, failure),
-    };
-  },
+  of: <F>(failureType: string) => progressStates.of(failureType) as ProgressStates<F>,
 };

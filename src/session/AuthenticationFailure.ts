@@ -1,20 +1,15 @@
-import { Value, type ValueDescription } from '../common/Value';
+import { union, type UnionOf } from '../common/union';
 
-export type AuthenticationFailure =
-  AuthenticationAccessTokenInvalidFailure | AuthenticationAppVersionOutdatedFailure;
+const authenticationFailure = union('AuthenticationFailure', {
+  /** The service rejected the access token: the session has expired. */
+  accessTokenInvalid: () => ({}),
+  /** The service no longer serves this version of the app. */
+  appVersionOutdated: () => ({}),
+});
 
-/** The service rejected the access token: the session has expired. */
-export class AuthenticationAccessTokenInvalidFailure extends Value {
-  readonly kind = 'accessTokenInvalid';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationFailure', case: 'accessTokenInvalid' };
-  }
-}
+export type AuthenticationFailure = UnionOf<typeof authenticationFailure>;
 
-/** The service no longer serves this version of the app. */
-export class AuthenticationAppVersionOutdatedFailure extends Value {
-  readonly kind = 'appVersionOutdated';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationFailure', case: 'appVersionOutdated' };
-  }
-}
+export const {
+  accessTokenInvalid: AuthenticationAccessTokenInvalidFailure,
+  appVersionOutdated: AuthenticationAppVersionOutdatedFailure,
+} = authenticationFailure.classes;

@@ -6,9 +6,6 @@ import {
   VornaApiAttendeeTransferAlreadySignedInException,
   VornaApiAttendeeTransferEventAlreadyEndedException,
   VornaApiAttendeeTransferOwnerAlreadyFixedException,
-  VornaApiConnectivityException,
-  VornaApiInvalidException,
-  VornaApiServerException,
   type VornaApiException,
 } from '../api/exceptions/VornaApiException';
 import { PagedListResponse } from '../api/json/PagedListResponse';
@@ -20,28 +17,16 @@ import type { Order } from '../api/records/Order';
 import type { PickupType } from '../api/records/PickupType';
 import type { TransferRequest } from '../api/records/TransferRequest';
 import type { TransferResult } from '../api/records/TransferResult';
+import { apiFailureOf } from '../session/apiFailureOf';
 import type { ApiService } from '../session/ApiService';
 import type { VornaBoxManager } from '../storage/vornaBoxes';
 import type { StorageBox } from '../common/box/StorageBox';
 import { DataSource } from '../common/DataSource';
 import { log, LogLevel, stackOf } from '../common/log';
-import { NetworkFailure } from '../common/NetworkFailure';
 import { Result } from '../common/Result';
 import { TicketRepositoryFailure } from './TicketRepositoryFailure';
 
-export {
-  TicketRepositoryFailure,
-  TicketRepositoryAttendeeNotFoundFailure,
-  TicketRepositoryClaimOwnershipDuringTransferFailure,
-  TicketRepositoryGeneralInvalidFailure,
-  TicketRepositoryNetworkFailure,
-  TicketRepositoryRetrievalCodeInvalidFailure,
-  TicketRepositoryRetrievalSameOwnerFailure,
-  TicketRepositoryTransferAlreadySignedInFailure,
-  TicketRepositoryTransferEventAlreadyEndedFailure,
-  TicketRepositoryTransferOwnerAlreadyFixedFailure,
-  TicketRepositoryUnknownFailure,
-} from './TicketRepositoryFailure';
+export { TicketRepositoryFailure } from './TicketRepositoryFailure';
 
 /** What every wallet read and action completes with. */
 export type TicketResult<T> = Result<DataSource<T>, TicketRepositoryFailure>;
@@ -89,16 +74,10 @@ export function ticketFailureOf(exception: VornaApiException): TicketRepositoryF
   if (exception instanceof VornaApiAttendeeNotFoundException) {
     return TicketRepositoryFailure.attendeeNotFound();
   }
-  if (exception instanceof VornaApiServerException) {
-    return TicketRepositoryFailure.network(NetworkFailure.server());
-  }
-  if (exception instanceof VornaApiConnectivityException) {
-    return TicketRepositoryFailure.network(NetworkFailure.connectivity());
-  }
-  if (exception instanceof VornaApiInvalidException) {
-    return TicketRepositoryFailure.generalInvalid(exception.message);
-  }
-  return TicketRepositoryFailure.unknown();
+  return apiFailureOf(exception, {
+    ...TicketRepositoryFailure,
+    invalid: TicketRepositoryFailure.generalInvalid,
+  });
 }
 
 /**

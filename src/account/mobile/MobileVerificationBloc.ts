@@ -1,14 +1,9 @@
-import {
-  VornaApiConnectivityException,
-  type VornaApiException,
-  VornaApiInvalidException,
-  VornaApiServerException,
-} from '../../api/exceptions/VornaApiException';
+import type { VornaApiException } from '../../api/exceptions/VornaApiException';
 import { MobileNumberVerificationState } from '../../api/records/MobileNumberVerificationState';
 import type { MobileStatus } from '../../api/records/MobileStatus';
+import { apiFailureOf } from '../../session/apiFailureOf';
 import type { ApiService } from '../../session/ApiService';
 import { anyEvent, Bloc, type Emitter, sequential } from '../../common/bloc/Bloc';
-import { NetworkFailure } from '../../common/NetworkFailure';
 import type {
   MobileVerificationEvent,
   MobileVerificationVerifyMobileNumberEvent,
@@ -202,14 +197,5 @@ function numberOf(status: MobileStatus): { region: RegionDialData; nationalNo: s
 export function mobileVerificationFailureOf(
   exception: VornaApiException,
 ): MobileVerificationFailure {
-  if (exception instanceof VornaApiConnectivityException) {
-    return MobileVerificationFailure.network(NetworkFailure.connectivity());
-  }
-  if (exception instanceof VornaApiServerException) {
-    return MobileVerificationFailure.network(NetworkFailure.server());
-  }
-  if (exception instanceof VornaApiInvalidException) {
-    return MobileVerificationFailure.invalid(exception.message);
-  }
-  return MobileVerificationFailure.unknown();
+  return apiFailureOf(exception, MobileVerificationFailure);
 }

@@ -1,51 +1,13 @@
 import type { NetworkFailure } from '../../common/NetworkFailure';
-import { Value, type ValueDescription } from '../../common/Value';
+import { union, type UnionOf } from '../../common/union';
 
-export type MobileVerificationFailure =
-  | MobileVerificationInvalidFailure
-  | MobileVerificationNetworkFailure
-  | MobileVerificationUnkownFailure;
+const mobileVerificationFailure = union('MobileVerificationFailure', {
+  /** The service refused the request; its text for the user, when it sent one. */
+  invalid: (message: string | null = null) => ({ message }),
+  network: (failure: NetworkFailure) => ({ failure }),
+  unknown: () => ({}),
+});
 
-/** The service refused the request; its text for the user, when it sent one. */
-export class MobileVerificationInvalidFailure extends Value {
-  readonly kind = 'invalid';
-  constructor(readonly message: string | null) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'MobileVerificationFailure',
-      case: 'invalid',
-      fields: { message: this.message },
-    };
-  }
-}
+export type MobileVerificationFailure = UnionOf<typeof mobileVerificationFailure>;
 
-export class MobileVerificationNetworkFailure extends Value {
-  readonly kind = 'network';
-  constructor(readonly failure: NetworkFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'MobileVerificationFailure',
-      case: 'network',
-      fields: { failure: this.failure },
-    };
-  }
-}
-
-export class MobileVerificationUnkownFailure extends Value {
-  readonly kind = 'unknown';
-  describe(): ValueDescription {
-    return { type: 'MobileVerificationFailure', case: 'unknown' };
-  }
-}
-
-export const MobileVerificationFailure = {
-  invalid: (message: string | null = null): MobileVerificationFailure =>
-    new MobileVerificationInvalidFailure(message),
-  network: (failure: NetworkFailure): MobileVerificationFailure =>
-    new MobileVerificationNetworkFailure(failure),
-  unknown: (): MobileVerificationFailure => new MobileVerificationUnkownFailure(),
-};
+export const MobileVerificationFailure = mobileVerificationFailure.make;

@@ -1,15 +1,12 @@
 import {
-  VornaApiConnectivityException,
   type VornaApiException,
-  VornaApiInvalidException,
   VornaApiLoginException,
-  VornaApiServerException,
 } from '../../api/exceptions/VornaApiException';
 import type { AccessToken } from '../../api/records/AccessToken';
 import type { MyInfo } from '../../api/records/MyInfo';
 import { anyEvent, Bloc, type Emitter, restartable } from '../../common/bloc/Bloc';
-import { NetworkFailure } from '../../common/NetworkFailure';
 import { Result } from '../../common/Result';
+import { apiFailureOf } from '../../session/apiFailureOf';
 import type { LoginEvent, LoginPasswordLoginEvent } from './LoginEvent';
 import {
   type LoginFailure,
@@ -88,17 +85,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
 /** The failure a screen shows for what stopped a login. */
 export function loginFailureOf(exception: VornaApiException): LoginFailure {
-  if (exception instanceof VornaApiConnectivityException) {
-    return new LoginNetworkFailure(NetworkFailure.connectivity());
-  }
-  if (exception instanceof VornaApiServerException) {
-    return new LoginNetworkFailure(NetworkFailure.server());
-  }
   if (exception instanceof VornaApiLoginException) {
     return new LoginInvalidFailure(exception.message, exception.redirectUrl);
   }
-  if (exception instanceof VornaApiInvalidException) {
-    return new LoginInvalidFailure(exception.message, null);
-  }
-  return new LoginUnknownFailure();
+  return apiFailureOf<LoginFailure>(exception, {
+    network: (failure) => new LoginNetworkFailure(failure),
+    invalid: (message) => new LoginInvalidFailure(message, null),
+    unknown: () => new LoginUnknownFailure(),
+  });
 }

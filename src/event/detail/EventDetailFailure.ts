@@ -1,42 +1,17 @@
 import type { NetworkFailure } from '../../common/NetworkFailure';
-import { Value, type ValueDescription } from '../../common/Value';
+import { union, type UnionOf } from '../../common/union';
 import type { EventRepositoryFailure } from '../repository/EventRepositoryFailure';
 
-export type EventDetailFailure =
-  EventDetailNetworkFailure | EventDetailInvalidFailure | EventDetailUnknownFailure;
+const eventDetailFailure = union('EventDetailFailure', {
+  network: (failure: NetworkFailure) => ({ failure }),
+  invalid: (message: string | null = null) => ({ message }),
+  unknown: () => ({}),
+});
 
-export class EventDetailNetworkFailure extends Value {
-  readonly kind = 'network';
-  constructor(readonly failure: NetworkFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'EventDetailFailure', case: 'network', fields: { failure: this.failure } };
-  }
-}
-
-export class EventDetailInvalidFailure extends Value {
-  readonly kind = 'invalid';
-  constructor(readonly message: string | null) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'EventDetailFailure', case: 'invalid', fields: { message: this.message } };
-  }
-}
-
-export class EventDetailUnknownFailure extends Value {
-  readonly kind = 'unknown';
-  describe(): ValueDescription {
-    return { type: 'EventDetailFailure', case: 'unknown' };
-  }
-}
+export type EventDetailFailure = UnionOf<typeof eventDetailFailure>;
 
 export const EventDetailFailure = {
-  network: (failure: NetworkFailure): EventDetailFailure => new EventDetailNetworkFailure(failure),
-  invalid: (message: string | null = null): EventDetailFailure =>
-    new EventDetailInvalidFailure(message),
-  unknown: (): EventDetailFailure => new EventDetailUnknownFailure(),
+  ...eventDetailFailure.make,
 
   of(failure: EventRepositoryFailure): EventDetailFailure {
     switch (failure.kind) {
@@ -48,4 +23,4 @@ export const EventDetailFailure = {
         return EventDetailFailure.unknown();
     }
   },
-} as const;
+};

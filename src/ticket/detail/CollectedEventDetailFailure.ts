@@ -1,56 +1,23 @@
 import type { NetworkFailure } from '../../common/NetworkFailure';
-import { Value, type ValueDescription } from '../../common/Value';
+import { union, type UnionOf } from '../../common/union';
 import type { TicketRepositoryFailure } from '../TicketRepositoryFailure';
 
-type FieldlessKind =
-  | 'notAttendeeOwner'
-  | 'alreadySignedIn'
-  | 'eventAlreadyEnded'
-  | 'ownerAlreadyFixed'
-  | 'claimOwnershipDuringTransfer'
-  | 'generalInvalid'
-  | 'unknown';
-
-export class CollectedEventDetailFieldlessFailure extends Value {
-  constructor(readonly kind: FieldlessKind) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'CollectedEventDetailFailure', case: this.kind };
-  }
-}
-
-export class CollectedEventDetailNetworkFailure extends Value {
-  readonly kind = 'network';
-  constructor(readonly failure: NetworkFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'CollectedEventDetailFailure',
-      case: 'network',
-      fields: { failure: this.failure },
-    };
-  }
-}
+const collectedEventDetailFailure = union('CollectedEventDetailFailure', {
+  notAttendeeOwner: () => ({}),
+  alreadySignedIn: () => ({}),
+  eventAlreadyEnded: () => ({}),
+  ownerAlreadyFixed: () => ({}),
+  claimOwnershipDuringTransfer: () => ({}),
+  generalInvalid: () => ({}),
+  network: (failure: NetworkFailure) => ({ failure }),
+  unknown: () => ({}),
+});
 
 /** Why a load or an action on one event's tickets failed. */
-export type CollectedEventDetailFailure =
-  CollectedEventDetailFieldlessFailure | CollectedEventDetailNetworkFailure;
-
-const fieldless = (kind: FieldlessKind) => new CollectedEventDetailFieldlessFailure(kind);
+export type CollectedEventDetailFailure = UnionOf<typeof collectedEventDetailFailure>;
 
 export const CollectedEventDetailFailure = {
-  notAttendeeOwner: (): CollectedEventDetailFailure => fieldless('notAttendeeOwner'),
-  alreadySignedIn: (): CollectedEventDetailFailure => fieldless('alreadySignedIn'),
-  eventAlreadyEnded: (): CollectedEventDetailFailure => fieldless('eventAlreadyEnded'),
-  ownerAlreadyFixed: (): CollectedEventDetailFailure => fieldless('ownerAlreadyFixed'),
-  claimOwnershipDuringTransfer: (): CollectedEventDetailFailure =>
-    fieldless('claimOwnershipDuringTransfer'),
-  generalInvalid: (): CollectedEventDetailFailure => fieldless('generalInvalid'),
-  network: (failure: NetworkFailure): CollectedEventDetailFailure =>
-    new CollectedEventDetailNetworkFailure(failure),
-  unknown: (): CollectedEventDetailFailure => fieldless('unknown'),
+  ...collectedEventDetailFailure.make,
 
   /** The same mapping serves the loads and the actions. */
   from(failure: TicketRepositoryFailure): CollectedEventDetailFailure {

@@ -7,12 +7,7 @@ import { Value, type ValueDescription } from '../../common/Value';
 import type { TicketRepository } from '../TicketRepository';
 import { IncompleteOrdersFailure } from './IncompleteOrdersFailure';
 
-export {
-  IncompleteOrdersFailure,
-  IncompleteOrdersInvalidFailure,
-  IncompleteOrdersNetworkFailure,
-  IncompleteOrdersUnknownFailure,
-} from './IncompleteOrdersFailure';
+export { IncompleteOrdersFailure } from './IncompleteOrdersFailure';
 
 export class IncompleteOrdersRefreshEvent extends Value {
   readonly kind = 'refresh';

@@ -1,46 +1,18 @@
 import type { NetworkFailure } from '../../common/NetworkFailure';
-import { Value, type ValueDescription } from '../../common/Value';
+import { union, type UnionOf } from '../../common/union';
 import type { TicketRepositoryFailure } from '../TicketRepositoryFailure';
 
-export type IncompleteOrdersFailure =
-  IncompleteOrdersInvalidFailure | IncompleteOrdersNetworkFailure | IncompleteOrdersUnknownFailure;
+const incompleteOrdersFailure = union('IncompleteOrdersFailure', {
+  /** The service refused, with its own explanation when it gave one. */
+  invalid: (message: string | null = null) => ({ message }),
+  network: (failure: NetworkFailure) => ({ failure }),
+  unknown: () => ({}),
+});
 
-/** The service refused, with its own explanation when it gave one. */
-export class IncompleteOrdersInvalidFailure extends Value {
-  readonly kind = 'invalid';
-  constructor(readonly message: string | null = null) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'IncompleteOrdersFailure', case: 'invalid', fields: { message: this.message } };
-  }
-}
-
-export class IncompleteOrdersNetworkFailure extends Value {
-  readonly kind = 'network';
-  constructor(readonly failure: NetworkFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'IncompleteOrdersFailure', case: 'network', fields: { failure: this.failure } };
-  }
-}
-
-export class IncompleteOrdersUnknownFailure extends Value {
-  readonly kind = 'unknown';
-  describe(): ValueDescription {
-    return { type: 'IncompleteOrdersFailure', case: 'unknown' };
-  }
-}
-
-const unknown = new IncompleteOrdersUnknownFailure();
+export type IncompleteOrdersFailure = UnionOf<typeof incompleteOrdersFailure>;
 
 export const IncompleteOrdersFailure = {
-  invalid: (message: string | null = null): IncompleteOrdersFailure =>
-    new IncompleteOrdersInvalidFailure(message),
-  network: (failure: NetworkFailure): IncompleteOrdersFailure =>
-    new IncompleteOrdersNetworkFailure(failure),
-  unknown: (): IncompleteOrdersFailure => unknown,
+  ...incompleteOrdersFailure.make,
 
   /** The service's message for its refusals, the network for the network, unknown otherwise. */
   of(failure: TicketRepositoryFailure): IncompleteOrdersFailure {
@@ -50,7 +22,7 @@ export const IncompleteOrdersFailure = {
       case 'network':
         return IncompleteOrdersFailure.network(failure.failure);
       default:
-        return unknown;
+        return IncompleteOrdersFailure.unknown();
     }
   },
 };

@@ -1,61 +1,32 @@
-import {
-  VornaApiConnectivityException,
-  VornaApiInvalidException,
-  VornaApiServerException,
-  type VornaApiException,
-} from '../../../api/exceptions/VornaApiException';
+import type { VornaApiException } from '../../../api/exceptions/VornaApiException';
 import type { Event } from '../../../api/records/Event';
+import { apiFailureOf } from '../../../session/apiFailureOf';
 import type { ApiService } from '../../../session/ApiService';
 import { Bloc, isKind, restartable, type Emitter } from '../../../common/bloc/Bloc';
 import { LoadState } from '../../../common/LoadState';
-import { NetworkFailure } from '../../../common/NetworkFailure';
+import type { NetworkFailure } from '../../../common/NetworkFailure';
+import { union, type UnionOf } from '../../../common/union';
 import { Value, type ValueDescription } from '../../../common/Value';
 import type { Position } from '../../../platform/location/LocationServiceBloc';
 
-export class NearByEventInvalidFailure extends Value {
-  readonly kind = 'invalid';
-  constructor(readonly message: string | null) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'NearByEventFailure', case: 'invalid', fields: { message: this.message } };
-  }
-}
+const nearByEventFailure = union('NearByEventFailure', {
+  invalid: (message: string | null) => ({ message }),
+  network: (failure: NetworkFailure) => ({ failure }),
+  unknown: () => ({}),
+});
 
-export class NearByEventNetworkFailure extends Value {
-  readonly kind = 'network';
-  constructor(readonly failure: NetworkFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'NearByEventFailure', case: 'network', fields: { failure: this.failure } };
-  }
-}
+export type NearByEventFailure = UnionOf<typeof nearByEventFailure>;
 
-export class NearByEventUnknownFailure extends Value {
-  readonly kind = 'unknown';
-  describe(): ValueDescription {
-    return { type: 'NearByEventFailure', case: 'unknown' };
-  }
-}
-
-export type NearByEventFailure =
-  NearByEventInvalidFailure | NearByEventNetworkFailure | NearByEventUnknownFailure;
+export const {
+  invalid: NearByEventInvalidFailure,
+  network: NearByEventNetworkFailure,
+  unknown: NearByEventUnknownFailure,
+} = nearByEventFailure.classes;
 
 export const NearByEventFailure = {
-  of(exception: VornaApiException): NearByEventFailure {
-    if (exception instanceof VornaApiConnectivityException) {
-      return new NearByEventNetworkFailure(NetworkFailure.connectivity());
-    }
-    if (exception instanceof VornaApiServerException) {
-      return new NearByEventNetworkFailure(NetworkFailure.server());
-    }
-    if (exception instanceof VornaApiInvalidException) {
-      return new NearByEventInvalidFailure(exception.message);
-    }
-    return new NearByEventUnknownFailure();
-  },
-} as const;
+  of: (exception: VornaApiException): NearByEventFailure =>
+    apiFailureOf(exception, nearByEventFailure.make),
+};
 
 export class NearByEventLoadEvent extends Value {
   readonly kind = 'load';
