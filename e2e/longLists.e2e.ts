@@ -173,13 +173,14 @@ describe('long lists in the browser', () => {
 
   test('a list off screen asks for no page: the tickets tab built beside explore waits until shown', async () => {
     const { context, page } = await suite.phone();
-    // A short first page: the tab's whole list, loader included, fits its window.
+    // A first page of one event: the tab's whole list, loader included, fits its window whatever
+    // the hour (an event that runs past midnight shows two dates and a taller card).
     await page.route('**/api/v2/account/events?*', async (route) => {
       const query = new URL(route.request().url()).searchParams;
       if (query.get('page') !== '1') return route.continue();
       const response = await route.fetch();
       const body = (await response.json()) as { data: unknown[] };
-      await route.fulfill({ response, json: { ...body, data: body.data.slice(0, 3) } });
+      await route.fulfill({ response, json: { ...body, data: body.data.slice(0, 1) } });
     });
     const eventPages = () =>
       control()
