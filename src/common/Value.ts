@@ -65,9 +65,9 @@ function fieldsEqual(
 }
 
 /**
- * Structural equality: values by their own `equals`, arrays and maps entry by entry in order,
- * sets by membership, dates by time, plain objects key by key. `null` and `undefined` are
- * both "nothing" and equal to each other.
+ * Structural equality: values by their own `equals`, arrays entry by entry in order, maps by
+ * their entries in any order, sets by membership, dates by time, plain objects key by key.
+ * `null` and `undefined` are both "nothing" and equal to each other.
  */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -1,4 +1,3 @@
-import { textOf, textStep, type ValueDescription } from '../../common/Value';
 import { codec as c, field, record, type Codec, type RecordFields } from '../json/record';
 import { json, lazySchema } from '../json/schema';
 import { AttendeeType } from './AttendeeType';
@@ -84,22 +83,6 @@ export class AccountEvent extends record(
 
   get isEndAtValid(): boolean {
     return isEndAtValid(this.startAt, this.endAt);
-  }
-
-  /** Shows the counts in the service's order; only equality looks at them as a map. */
-  override toString(): string {
-    return textStep(() => {
-      const fields = { ...this.describe().fields, attendeesCount: this.attendeesCount };
-      const parts = Object.entries(fields).map(([key, value]) => `${key}: ${textOf(value)}`);
-      return `AccountEvent(${parts.join(', ')})`;
-    });
-  }
-
-  override describe(): ValueDescription {
-    const described = super.describe();
-    // Compared as a map: the same counts listed in another order are equal.
-    const sorted = new Map([...this.attendeesCount].sort(([a], [b]) => (a < b ? -1 : 1)));
-    return { ...described, fields: { ...described.fields, attendeesCount: sorted } };
   }
 }
 
