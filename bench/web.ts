@@ -111,6 +111,8 @@ export interface RoundSetup {
   readonly service: RunningService;
   readonly state: StoredState;
   readonly cpuRate: number;
+  /** Runs around each measured scroll of the search round (a trace of it, say). */
+  readonly around?: (page: Page, name: string, work: () => Promise<void>) => Promise<void>;
 }
 
 type Step = (setup: RoundSetup, samples: Samples) => Promise<void>;
@@ -194,7 +196,10 @@ const offlineTicketsRound: Step = async ({ browser, appUrl, service, state, cpuR
 };
 
 /** Search for the keyword of 1,000 events, scroll while the pages come, then back up. */
-const searchRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) => {
+export const searchRound: Step = async (
+  { browser, appUrl, state, cpuRate, around = (_page, _name, work) => work() },
+  samples,
+) => {
   const { context, page } = await phone(browser, state, [
     { name: 'explore', selector: FIRST_EXPLORE_ROW },
   ]);
@@ -212,7 +217,9 @@ const searchRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) =
     const list = testId(ids.search.results);
     await pointAt(page, list);
     const paging = await countFrames(page, list, () =>
-      wheel(page, { pxPerSecond: SCROLL_SPEED, ms: PAGING_SCROLL_MS, direction: 1 }),
+      around(page, 'paging', () =>
+        wheel(page, { pxPerSecond: SCROLL_SPEED, ms: PAGING_SCROLL_MS, direction: 1 }),
+      ),
     );
     add(samples, 'app.searchPagingDropped', paging.droppedPercent);
     add(samples, 'app.searchRowsReached', await lastResultIndex(page));
@@ -226,7 +233,9 @@ const searchRound: Step = async ({ browser, appUrl, state, cpuRate }, samples) =
     });
     if ((await lastRow.count()) === 0) throw new Error('the list never reached its last row');
     const loaded = await countFrames(page, list, () =>
-      wheel(page, { pxPerSecond: SCROLL_SPEED, ms: LOADED_SCROLL_MS, direction: -1 }),
+      around(page, 'loaded', () =>
+        wheel(page, { pxPerSecond: SCROLL_SPEED, ms: LOADED_SCROLL_MS, direction: -1 }),
+      ),
     );
     add(samples, 'app.loadedListDropped', loaded.droppedPercent);
     add(samples, 'app.heapLongList', await heapAfterCollection(cdp));

@@ -59,6 +59,10 @@ export function PagedList<T>({
     overscan: OVERSCAN,
     scrollMargin,
     directDomUpdates: true,
+    // The rows that come near the window render in a task of their own rather than inside the
+    // scroll event, which runs in the frame itself: the frame is drawn first, the new rows (still
+    // beyond the window's edge) after it.
+    useFlushSync: false,
     // The user alone moves the list: a write of the list's own (to keep a row in place while
     // rows above change height) fought the scrolling of a slow page in the browser.
     scrollToFn: keepScrollPosition,
