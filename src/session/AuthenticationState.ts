@@ -1,72 +1,34 @@
 import type { AccessToken } from '../api/records/AccessToken';
 import type { MyInfo } from '../api/records/MyInfo';
-import { Value, type ValueDescription } from '../common/Value';
+import { union, type UnionOf } from '../common/union';
 import type { AuthenticationFailure } from './AuthenticationFailure';
 
-export type AuthenticationState =
-  | AuthenticationInitialState
-  | UnauthenticatingState
-  | UnauthenticatedState
-  | AuthenticatingState
-  | AuthenticatedState
-  | AuthenticatioFailureState;
+const authenticationState = union('AuthenticationState', {
+  initial: () => ({}),
+  unauthenticating: () => ({}),
+  unauthenticated: () => ({}),
+  authenticating: () => ({}),
+  /**
+   * Signed in. `updatedAt` takes part in equality, so every profile refresh is a new state even
+   * when nothing else changed.
+   */
+  authenticated: (accessToken: AccessToken, myInfo: MyInfo, updatedAt: Date) => ({
+    accessToken,
+    myInfo,
+    updatedAt,
+  }),
+  failed: (failure: AuthenticationFailure) => ({ failure }),
+});
 
-export class AuthenticationInitialState extends Value {
-  readonly kind = 'initial';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationState', case: 'initial' };
-  }
-}
+export type AuthenticationState = UnionOf<typeof authenticationState>;
 
-export class UnauthenticatingState extends Value {
-  readonly kind = 'unauthenticating';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationState', case: 'unauthenticating' };
-  }
-}
+export const {
+  initial: AuthenticationInitialState,
+  unauthenticating: UnauthenticatingState,
+  unauthenticated: UnauthenticatedState,
+  authenticating: AuthenticatingState,
+  authenticated: AuthenticatedState,
+  failed: AuthenticatioFailureState,
+} = authenticationState.classes;
 
-export class UnauthenticatedState extends Value {
-  readonly kind = 'unauthenticated';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationState', case: 'unauthenticated' };
-  }
-}
-
-export class AuthenticatingState extends Value {
-  readonly kind = 'authenticating';
-  describe(): ValueDescription {
-    return { type: 'AuthenticationState', case: 'authenticating' };
-  }
-}
-
-/**
- * Signed in. `updatedAt` takes part in equality, so every profile refresh is a new state even
- * when nothing else changed.
- */
-export class AuthenticatedState extends Value {
-  readonly kind = 'authenticated';
-  constructor(
-    readonly accessToken: AccessToken,
-    readonly myInfo: MyInfo,
-    readonly updatedAt: Date,
-  ) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'AuthenticationState',
-      case: 'authenticated',
-      fields: { accessToken: this.accessToken, myInfo: this.myInfo, updatedAt: this.updatedAt },
-    };
-  }
-}
-
-export class AuthenticatioFailureState extends Value {
-  readonly kind = 'failed';
-  constructor(readonly failure: AuthenticationFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'AuthenticationState', case: 'failed', fields: { failure: this.failure } };
-  }
-}
+export type AuthenticatedState = InstanceType<typeof AuthenticatedState>;

@@ -1,49 +1,14 @@
-import { Value, type ValueDescription } from '../common/Value';
+import { union, type UnionOf } from '../common/union';
+
+const hiveBoxState = union('HiveBoxState', {
+  initial: () => ({}),
+  opening: (userId: string) => ({ userId }),
+  opened: (userId: string) => ({ userId }),
+  deleting: (userId: string) => ({ userId }),
+  deleted: (userId: string) => ({ userId }),
+});
 
 /** Where the box manager stands with the signed-in user's storage boxes. */
-export type HiveBoxState =
-  HiveInitialState | HiveOpeningState | HiveOpenedState | HiveDeletingState | HiveDeletedState;
+export type HiveBoxState = UnionOf<typeof hiveBoxState>;
 
-export class HiveInitialState extends Value {
-  readonly kind = 'initial';
-
-  describe(): ValueDescription {
-    return { type: 'HiveBoxState', case: this.kind };
-  }
-}
-
-abstract class HiveUserState extends Value {
-  abstract readonly kind: 'opening' | 'opened' | 'deleting' | 'deleted';
-
-  constructor(readonly userId: string) {
-    super();
-  }
-
-  describe(): ValueDescription {
-    return { type: 'HiveBoxState', case: this.kind, fields: { userId: this.userId } };
-  }
-}
-
-export class HiveOpeningState extends HiveUserState {
-  readonly kind = 'opening';
-}
-
-export class HiveOpenedState extends HiveUserState {
-  readonly kind = 'opened';
-}
-
-export class HiveDeletingState extends HiveUserState {
-  readonly kind = 'deleting';
-}
-
-export class HiveDeletedState extends HiveUserState {
-  readonly kind = 'deleted';
-}
-
-export const HiveBoxState = {
-  initial: () => new HiveInitialState(),
-  opening: (userId: string) => new HiveOpeningState(userId),
-  opened: (userId: string) => new HiveOpenedState(userId),
-  deleting: (userId: string) => new HiveDeletingState(userId),
-  deleted: (userId: string) => new HiveDeletedState(userId),
-};
+export const HiveBoxState = hiveBoxState.make;

@@ -1,59 +1,22 @@
 import { ProgressState } from '../../common/ProgressState';
+import { union, type UnionOf } from '../../common/union';
 import { Value, type ValueDescription } from '../../common/Value';
 import type { MobileVerificationFailure } from './MobileVerificationFailure';
 import type { RegionDialData } from './RegionDialData';
 
-export type MobileVerificationSubState =
-  | MobileVerificationInitialSubState
-  | MobileVerificationUnverifiedSubState
-  | MobileVerificationVerifyingSmsSubState
-  | MobileVerificationVerifiedSubState;
+const mobileVerificationSubState = union('MobileVerificationSubState', {
+  /** The status is not known yet, or could not be read. */
+  initial: () => ({}),
+  /** No verified number: number entry. */
+  unverified: () => ({}),
+  /** A code has been sent; another may be asked for from `resendAvailableTime` on. */
+  verifyingSms: (resendAvailableTime: Date) => ({ resendAvailableTime }),
+  verified: () => ({}),
+});
 
-/** The status is not known yet, or could not be read. */
-export class MobileVerificationInitialSubState extends Value {
-  readonly kind = 'initial';
-  describe(): ValueDescription {
-    return { type: 'MobileVerificationSubState', case: 'initial' };
-  }
-}
+export type MobileVerificationSubState = UnionOf<typeof mobileVerificationSubState>;
 
-/** No verified number: number entry. */
-export class MobileVerificationUnverifiedSubState extends Value {
-  readonly kind = 'unverified';
-  describe(): ValueDescription {
-    return { type: 'MobileVerificationSubState', case: 'unverified' };
-  }
-}
-
-/** A code has been sent; another may be asked for from `resendAvailableTime` on. */
-export class MobileVerificationVerifyingSmsSubState extends Value {
-  readonly kind = 'verifyingSms';
-  constructor(readonly resendAvailableTime: Date) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'MobileVerificationSubState',
-      case: 'verifyingSms',
-      fields: { resendAvailableTime: this.resendAvailableTime },
-    };
-  }
-}
-
-export class MobileVerificationVerifiedSubState extends Value {
-  readonly kind = 'verified';
-  describe(): ValueDescription {
-    return { type: 'MobileVerificationSubState', case: 'verified' };
-  }
-}
-
-export const MobileVerificationSubState = {
-  initial: (): MobileVerificationSubState => new MobileVerificationInitialSubState(),
-  unverified: (): MobileVerificationSubState => new MobileVerificationUnverifiedSubState(),
-  verifyingSms: (resendAvailableTime: Date): MobileVerificationSubState =>
-    new MobileVerificationVerifyingSmsSubState(resendAvailableTime),
-  verified: (): MobileVerificationSubState => new MobileVerificationVerifiedSubState(),
-};
+export const MobileVerificationSubState = mobileVerificationSubState.make;
 
 export type MobileVerificationProgress = ProgressState<MobileVerificationFailure>;
 export const MobileVerificationProgress = ProgressState.of<MobileVerificationFailure>(

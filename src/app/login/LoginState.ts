@@ -1,83 +1,35 @@
 import type { AccessToken } from '../../api/records/AccessToken';
 import type { MyInfo } from '../../api/records/MyInfo';
-import { Value, type ValueDescription } from '../../common/Value';
+import { union, type UnionOf } from '../../common/union';
 import type { LoginFailure } from './LoginFailure';
 
-export type LoginState =
-  | LoginInitialState
-  | LoggingInState
-  | LoginWaitForVerifiedState
-  | LoggedInState
-  | LoginFailureState;
+const waitForVerifiedType = union('WaitForVerifiedType', {
+  email: (email: string) => ({ email }),
+});
 
 /** What the account must still verify before it can sign in. */
-export type WaitForVerifiedType = WaitForEmailVerifiedType;
+export type WaitForVerifiedType = UnionOf<typeof waitForVerifiedType>;
 
-export class WaitForEmailVerifiedType extends Value {
-  readonly kind = 'email';
-  constructor(readonly email: string) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'WaitForVerifiedType', case: 'email', fields: { email: this.email } };
-  }
-}
+export const { email: WaitForEmailVerifiedType } = waitForVerifiedType.classes;
 
-export class LoginInitialState extends Value {
-  readonly kind = 'initial';
-  describe(): ValueDescription {
-    return { type: 'LoginState', case: 'initial' };
-  }
-}
+const loginState = union('LoginState', {
+  initial: () => ({}),
+  loggingIn: () => ({}),
+  waitForVerified: (accessToken: AccessToken, myInfo: MyInfo, type: WaitForVerifiedType) => ({
+    accessToken,
+    myInfo,
+    type,
+  }),
+  loggedIn: (accessToken: AccessToken, myInfo: MyInfo) => ({ accessToken, myInfo }),
+  failed: (failure: LoginFailure) => ({ failure }),
+});
 
-export class LoggingInState extends Value {
-  readonly kind = 'loggingIn';
-  describe(): ValueDescription {
-    return { type: 'LoginState', case: 'loggingIn' };
-  }
-}
+export type LoginState = UnionOf<typeof loginState>;
 
-export class LoginWaitForVerifiedState extends Value {
-  readonly kind = 'waitForVerified';
-  constructor(
-    readonly accessToken: AccessToken,
-    readonly myInfo: MyInfo,
-    readonly type: WaitForVerifiedType,
-  ) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'LoginState',
-      case: 'waitForVerified',
-      fields: { accessToken: this.accessToken, myInfo: this.myInfo, type: this.type },
-    };
-  }
-}
-
-export class LoggedInState extends Value {
-  readonly kind = 'loggedIn';
-  constructor(
-    readonly accessToken: AccessToken,
-    readonly myInfo: MyInfo,
-  ) {
-    super();
-  }
-  describe(): ValueDescription {
-    return {
-      type: 'LoginState',
-      case: 'loggedIn',
-      fields: { accessToken: this.accessToken, myInfo: this.myInfo },
-    };
-  }
-}
-
-export class LoginFailureState extends Value {
-  readonly kind = 'failed';
-  constructor(readonly failure: LoginFailure) {
-    super();
-  }
-  describe(): ValueDescription {
-    return { type: 'LoginState', case: 'failed', fields: { failure: this.failure } };
-  }
-}
+export const {
+  initial: LoginInitialState,
+  loggingIn: LoggingInState,
+  waitForVerified: LoginWaitForVerifiedState,
+  loggedIn: LoggedInState,
+  failed: LoginFailureState,
+} = loginState.classes;
