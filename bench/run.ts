@@ -28,6 +28,7 @@ import {
   ROOT,
 } from './builds';
 import { runDecodeBench } from './decode';
+import { option } from './options';
 import {
   failedRow,
   printTable,
@@ -40,11 +41,6 @@ import {
 import { BLANK_ROUND, rounds, signedInState, type Samples } from './web';
 
 const REPORT = join(ROOT, 'bench', 'out', 'report.json');
-
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 const ROUNDS = Number(option('--rounds') ?? 7);
 const RATES = (option('--rates') ?? '1,4').split(',').map(Number);

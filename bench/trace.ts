@@ -14,12 +14,8 @@ import { assertBundleBaseUrl, readBundleSettings } from '../e2e/bundleSettings';
 import { loadBenchData } from '../service/demo/bench';
 import { createService } from '../service/server';
 import { APP_BUILD, BLANK_BUILD, ROOT } from './builds';
+import { option } from './options';
 import { searchRound, signedInState, type Samples } from './web';
-
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 const RATE = Number(option('--rate') ?? 4);
 const OUT = option('--out') ?? join(ROOT, 'tmp', 'trace');

@@ -168,24 +168,26 @@ const ANSWERS = Object.fromEntries(
   Object.keys(KINDS).map((kind) => [kind, answerClass(kind as FormFieldKind)]),
 ) as { readonly [K in FormFieldKind]: AnswerClass<K> };
 
-export const FormEmailField = ANSWERS.email;
-export type FormEmailField = InstanceType<typeof FormEmailField>;
-export const FormIdNumberField = ANSWERS.idNumber;
-export type FormIdNumberField = InstanceType<typeof FormIdNumberField>;
-export const FormTextField = ANSWERS.text;
-export type FormTextField = InstanceType<typeof FormTextField>;
-export const FormTextAreaField = ANSWERS.textArea;
-export type FormTextAreaField = InstanceType<typeof FormTextAreaField>;
-export const FormRadioField = ANSWERS.radio;
-export type FormRadioField = InstanceType<typeof FormRadioField>;
-export const FormCheckboxField = ANSWERS.checkbox;
-export type FormCheckboxField = InstanceType<typeof FormCheckboxField>;
-export const FormSelectField = ANSWERS.select;
-export type FormSelectField = InstanceType<typeof FormSelectField>;
-export const FormAttachmentField = ANSWERS.attachment;
-export type FormAttachmentField = InstanceType<typeof FormAttachmentField>;
-export const FormHtmlField = ANSWERS.html;
-export type FormHtmlField = InstanceType<typeof FormHtmlField>;
+export const {
+  email: FormEmailField,
+  idNumber: FormIdNumberField,
+  text: FormTextField,
+  textArea: FormTextAreaField,
+  radio: FormRadioField,
+  checkbox: FormCheckboxField,
+  select: FormSelectField,
+  attachment: FormAttachmentField,
+  html: FormHtmlField,
+} = ANSWERS;
+export type FormEmailField = Answer<'email'>;
+export type FormIdNumberField = Answer<'idNumber'>;
+export type FormTextField = Answer<'text'>;
+export type FormTextAreaField = Answer<'textArea'>;
+export type FormRadioField = Answer<'radio'>;
+export type FormCheckboxField = Answer<'checkbox'>;
+export type FormSelectField = Answer<'select'>;
+export type FormAttachmentField = Answer<'attachment'>;
+export type FormHtmlField = Answer<'html'>;
 
 /** An answer of a type this client does not know; its value and type text are kept as received. */
 export class FormUnknownField extends ANSWERS.unknown {
